@@ -1,0 +1,115 @@
+import {
+  readBooking,
+  readCreatedRequest,
+  readEmptyLeg,
+  readFlightRequest,
+  readRequestFeeInfo,
+  readStripeFeeStart,
+  readSubmitResult,
+  type Booking,
+  type CreatedRequest,
+  type EmptyLeg,
+  type FlightRequest,
+  type RequestFeeInfo,
+  type StripeFeeStart,
+  type SubmitResult,
+} from './records';
+import { list, asRecord } from './narrow';
+import { pathSegment, request } from './request';
+
+/** The body of a new flight request, in the order the backend expects. */
+export type NewRequestFields = {
+  contact_name: string;
+  contact_email: string;
+  contact_phone: string;
+  from_airport: string;
+  to_airport: string;
+  departure_date: string;
+  departure_time: string | null;
+  return_date: string | null;
+  passengers: number;
+  luggage: string | null;
+  pets: string | null;
+  catering: string | null;
+  notes: string | null;
+  empty_leg_id: string | null;
+  store: string;
+  [extra: string]: unknown;
+};
+
+export type PassengerEntry = { fullName: string; dateOfBirth?: string | null; nationality?: string | null };
+
+/** What checkout sends on submit; the screen decides the fields. */
+export type SubmitBookingBody = Record<string, unknown>;
+
+/** A store purchase as the in-app purchase path hands it on. */
+export type StorePurchase = {
+  store: string;
+  transactionId: string;
+  purchaseToken: string;
+  purchase?: unknown;
+};
+
+const json = (body: unknown) => JSON.stringify(body);
+const requestPath = (id: string) => `/requests/${pathSegment(id)}`;
+
+export async function createFlightRequest(fields: NewRequestFields): Promise<CreatedRequest> {
+  // `source` goes last so that it wins over anything the caller sent under that name.
+  const body = { ...fields, source: 'ios-app' };
+  return readCreatedRequest(await request('/requests', { method: 'POST', body: json(body) }, 20000));
+}
+
+export async function verifyFlightRequest(id: string, token: string, code: string): Promise<void> {
+  await request(`${requestPath(id)}/verify`, { method: 'POST', body: json({ code }), token });
+}
+
+export async function resendCode(id: string, token: string): Promise<void> {
+  await request(`${requestPath(id)}/resend-code`, { method: 'POST', body: '{}', token });
+}
+
+export async function getFlightRequest(id: string, token: string): Promise<FlightRequest> {
+  return readFlightRequest(await request(requestPath(id), { token }));
+}
+
+export async function registerPushToken(id: string, token: string, pushToken: string): Promise<void> {
+  await request(`${requestPath(id)}/push`, {
+    method: 'POST',
+    body: json({ pushToken, platform: 'ios' }),
+    token,
+  });
+}
+
+export async function startBooking(id: string, token: string, quoteId: string): Promise<Booking> {
+  return readBooking(
+    await request(`${requestPath(id)}/booking`, { method: 'POST', body: json({ quoteId }), token }),
+  );
+}
+
+export async function submitBooking(
+  id: string,
+  token: string,
+  bookingId: string,
+  body: SubmitBookingBody,
+): Promise<SubmitResult> {
+  const path = `${requestPath(id)}/booking/${pathSegment(bookingId)}/submit`;
+  return readSubmitResult(await request(path, { method: 'POST', body: json(body), token }));
+}
+
+export async function getEmptyLegs(): Promise<EmptyLeg[]> {
+  return list(asRecord(await request('/empty-legs')).legs, readEmptyLeg);
+}
+
+export async function getRequestFee(store: string): Promise<RequestFeeInfo> {
+  return readRequestFeeInfo(await request(`/fee?store=${encodeURIComponent(store)}`, {}, 8000));
+}
+
+export async function startStripeFee(id: string, token: string): Promise<StripeFeeStart> {
+  return readStripeFeeStart(
+    await request(`${requestPath(id)}/fee/stripe`, { method: 'POST', body: '{}', token }),
+  );
+}
+
+export async function confirmStoreFee(id: string, token: string, purchase: StorePurchase): Promise<void> {
+  const body = json({ transactionId: purchase.transactionId, purchaseToken: purchase.purchaseToken });
+  await request(`${requestPath(id)}/fee/${pathSegment(purchase.store)}`, { method: 'POST', body, token }, 30000);
+}

@@ -1,0 +1,269 @@
+import {
+  asRecord,
+  isJsonRecord,
+  list,
+  num,
+  optAmount,
+  optList,
+  optNumber,
+  optText,
+  text,
+} from './narrow';
+import { readUsdAccount, type UsdAccount } from './records';
+
+export type DeskListItem = {
+  id: string;
+  from_code: string;
+  to_code: string;
+  status: string;
+  contact_name: string;
+  departure_date: string;
+  passengers: number;
+  quoteCount: number;
+  created_at: string;
+};
+
+export type DeskRequestRecord = {
+  reference?: string;
+  from_code: string;
+  to_code: string;
+  from_city?: string;
+  to_city?: string;
+  departure_date: string;
+  departure_time?: string;
+  return_date?: string;
+  passengers: number;
+  status: string;
+  fee_status: string;
+  contact_name: string;
+  contact_phone: string;
+  contact_email: string;
+  luggage?: string;
+  pets?: string;
+  catering?: string;
+  notes?: string;
+};
+
+export type DeskPassenger = { fullName: string; dateOfBirth?: string; nationality?: string };
+export type DeskDocument = { path: string; url?: string };
+
+export type DeskBooking = {
+  id: string;
+  status: string;
+  amount: number | string;
+  currency: string;
+  payment_method?: string;
+  passengers?: DeskPassenger[];
+  documents?: DeskDocument[];
+};
+
+export type DeskQuote = {
+  id: string;
+  operator_name?: string;
+  operator_price?: number | string;
+  operator_currency?: string;
+  price?: number | string;
+  currency: string;
+  aircraft_type?: string;
+  published_at?: string;
+  withdrawn_at?: string;
+  source: string;
+  review_reason?: string;
+  internal_notes?: string;
+};
+
+export type DeskRequestDetail = { request: DeskRequestRecord; bookings: DeskBooking[]; quotes: DeskQuote[] };
+
+export type RfqSummary = {
+  total: number;
+  sent: number;
+  replied: number;
+  queued?: number;
+  skipped?: number;
+  failed?: number;
+};
+
+export type DeskRequestUpdate =
+  | { waiveFee: true }
+  | { quotesFinal: true }
+  | { status: 'paid' }
+  | { status: 'confirmed' };
+
+export type DeskQuotePatch = {
+  aircraftType: string;
+  operatorPrice?: number;
+  price?: number;
+  publish?: true;
+};
+
+export type RfqMode = 'off' | 'test' | 'live';
+
+export type DeskBankAccounts = {
+  beneficiary: string;
+  iban: string;
+  bic: string;
+  bankName: string;
+  usd?: UsdAccount | null;
+};
+
+export type DeskSettings = {
+  rfq_mode: RfqMode | (string & {});
+  rfq_test_recipient?: string;
+  markup_pct: number;
+  rfq_target: number;
+  bank?: DeskBankAccounts;
+};
+
+export type DeskSettingsResponse = {
+  configured: { mailbox: boolean; openai: boolean; stripe: boolean };
+  settings: DeskSettings;
+};
+
+export type DeskSettingsUpdate = {
+  rfqMode: RfqMode;
+  rfqTestRecipient: string;
+  markupPct: number | null;
+  rfqTarget: number | null;
+  bank?: DeskBankAccounts;
+};
+
+/** A live quote is one the customer sees: published and not withdrawn. */
+export function isLiveQuote(quote: DeskQuote): boolean {
+  return Boolean(quote.published_at) && !quote.withdrawn_at;
+}
+
+export function readDeskListItem(value: unknown): DeskListItem | undefined {
+  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  return {
+    id: value.id,
+    from_code: text(value.from_code),
+    to_code: text(value.to_code),
+    status: text(value.status),
+    contact_name: text(value.contact_name),
+    departure_date: text(value.departure_date),
+    passengers: num(value.passengers),
+    quoteCount: num(value.quoteCount),
+    created_at: text(value.created_at),
+  };
+}
+
+export function readDeskRequestRecord(value: unknown): DeskRequestRecord {
+  const r = asRecord(value);
+  return {
+    reference: optText(r.reference),
+    from_code: text(r.from_code),
+    to_code: text(r.to_code),
+    from_city: optText(r.from_city),
+    to_city: optText(r.to_city),
+    departure_date: text(r.departure_date),
+    departure_time: optText(r.departure_time),
+    return_date: optText(r.return_date),
+    passengers: num(r.passengers),
+    status: text(r.status),
+    fee_status: text(r.fee_status),
+    contact_name: text(r.contact_name),
+    contact_phone: text(r.contact_phone),
+    contact_email: text(r.contact_email),
+    luggage: optText(r.luggage),
+    pets: optText(r.pets),
+    catering: optText(r.catering),
+    notes: optText(r.notes),
+  };
+}
+
+function readPassenger(value: unknown): DeskPassenger | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  return {
+    fullName: text(value.fullName),
+    dateOfBirth: optText(value.dateOfBirth),
+    nationality: optText(value.nationality),
+  };
+}
+
+function readDocument(value: unknown): DeskDocument | undefined {
+  if (!isJsonRecord(value) || typeof value.path !== 'string') return undefined;
+  return { path: value.path, url: optText(value.url) };
+}
+
+export function readDeskBooking(value: unknown): DeskBooking | undefined {
+  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  return {
+    id: value.id,
+    status: text(value.status),
+    amount: optAmount(value.amount) ?? 0,
+    currency: text(value.currency, 'EUR') || 'EUR',
+    payment_method: optText(value.payment_method),
+    passengers: optList(value.passengers, readPassenger),
+    documents: optList(value.documents, readDocument),
+  };
+}
+
+export function readDeskQuote(value: unknown): DeskQuote | undefined {
+  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  return {
+    id: value.id,
+    operator_name: optText(value.operator_name),
+    operator_price: optAmount(value.operator_price),
+    operator_currency: optText(value.operator_currency),
+    price: optAmount(value.price),
+    currency: text(value.currency, 'EUR') || 'EUR',
+    aircraft_type: optText(value.aircraft_type),
+    published_at: optText(value.published_at),
+    withdrawn_at: optText(value.withdrawn_at),
+    source: text(value.source),
+    review_reason: optText(value.review_reason),
+    internal_notes: optText(value.internal_notes),
+  };
+}
+
+export function readDeskRequestDetail(value: unknown): DeskRequestDetail {
+  const r = asRecord(value);
+  return {
+    request: readDeskRequestRecord(r.request),
+    bookings: list(r.bookings, readDeskBooking),
+    quotes: list(r.quotes, readDeskQuote),
+  };
+}
+
+export function readRfqSummary(value: unknown): RfqSummary | null {
+  if (!isJsonRecord(value)) return null;
+  return {
+    total: num(value.total),
+    sent: num(value.sent),
+    replied: num(value.replied),
+    queued: optNumber(value.queued),
+    skipped: optNumber(value.skipped),
+    failed: optNumber(value.failed),
+  };
+}
+
+function readBankAccounts(value: unknown): DeskBankAccounts | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  return {
+    beneficiary: text(value.beneficiary),
+    iban: text(value.iban),
+    bic: text(value.bic),
+    bankName: text(value.bankName),
+    usd: readUsdAccount(value.usd) ?? null,
+  };
+}
+
+export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
+  const r = asRecord(value);
+  const configured = asRecord(r.configured);
+  const s = asRecord(r.settings);
+  return {
+    configured: {
+      mailbox: configured.mailbox === true,
+      openai: configured.openai === true,
+      stripe: configured.stripe === true,
+    },
+    settings: {
+      rfq_mode: text(s.rfq_mode, 'off'),
+      rfq_test_recipient: optText(s.rfq_test_recipient),
+      markup_pct: num(s.markup_pct),
+      rfq_target: num(s.rfq_target),
+      bank: readBankAccounts(s.bank),
+    },
+  };
+}

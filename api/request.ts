@@ -1,0 +1,71 @@
+import { config } from '@/config/config';
+
+import { ApiError } from './errors';
+
+export { ApiError };
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  /** JSON text, already serialised by the operation. */
+  body?: string;
+  /** The request's access token, sent as a bearer token. */
+  token?: string;
+  /** The staff key, sent as "X-Desk-Key". */
+  deskKey?: string;
+};
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+function parseBody(text: string): unknown {
+  if (text === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return {};
+  }
+}
+
+function errorText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
+  const value = (body as { error: unknown }).error;
+  return value ? String(value) : undefined;
+}
+
+/** The one transport for every backend call. Yields the parsed JSON answer or fails. */
+export async function request(
+  path: string,
+  options: RequestOptions = {},
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Client': 'corvane-ios/1.0',
+    };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    if (options.deskKey) headers['X-Desk-Key'] = options.deskKey;
+    const response = await fetch(`${config.apiBaseUrl}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      body: options.body,
+      signal: controller.signal,
+    });
+    const body = parseBody(await response.text());
+    if (response.status >= 200 && response.status <= 299) return body;
+    throw new ApiError(errorText(body) ?? `Request failed (${response.status})`, response.status);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One id as one path segment. Ids arrive from deep links and notifications, so they are
+ * encoded and the dot segments refused: no id may steer a call to another endpoint.
+ */
+export function pathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new Error(`Invalid id "${id}"`);
+  return encodeURIComponent(id);
+}

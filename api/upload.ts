@@ -1,0 +1,18 @@
+import { ApiError } from './errors';
+
+/**
+ * Sends a travel document straight to the storage address of an upload slot: not the
+ * backend, so no client header, no credentials and no time-out.
+ */
+export async function uploadDocument(uploadUrl: string, fileUri: string, contentType: string): Promise<void> {
+  const file = await fetch(fileUri);
+  const bytes = await file.blob();
+  const response = await fetch(uploadUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': contentType, 'x-upsert': 'true' },
+    body: bytes,
+  });
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiError('Upload failed — please try again.', response.status);
+  }
+}

@@ -1,0 +1,50 @@
+import Constants from 'expo-constants';
+
+export type Config = {
+  readonly apiBaseUrl: string;
+  readonly siteUrl: string;
+  readonly deskEmail: string;
+  readonly deskPhone: string;
+  readonly deskWhatsApp: string;
+  readonly privacyUrl: string;
+  readonly termsUrl: string;
+  readonly requestFeeLabel: string;
+  readonly requestFeeProductId: string;
+  /** Push project identifier from the nested `eas` record; absent when the build has none. */
+  readonly pushProjectId: string | undefined;
+};
+
+const DEFAULT_SITE_URL = 'https://corvane.com';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds the settings record from the build's extra configuration. */
+export function buildConfig(extra: unknown): Config {
+  const source = isRecord(extra) ? extra : {};
+  const text = (key: Exclude<keyof Config, 'pushProjectId'>, fallback: string): string => {
+    const value = source[key];
+    // Absent or null keeps the default; anything present is used as it stands, "" included.
+    return value === undefined || value === null ? fallback : String(value);
+  };
+  const siteUrl = text('siteUrl', DEFAULT_SITE_URL);
+  const eas = isRecord(source.eas) ? source.eas : {};
+  const projectId = typeof eas.projectId === 'string' && eas.projectId !== '' ? eas.projectId : undefined;
+  return Object.freeze({
+    apiBaseUrl: text('apiBaseUrl', 'https://api.corvane.com'),
+    siteUrl,
+    deskEmail: text('deskEmail', 'desk@corvane.com'),
+    deskPhone: text('deskPhone', ''),
+    deskWhatsApp: text('deskWhatsApp', ''),
+    // The legal pages live on whichever website the build names.
+    privacyUrl: text('privacyUrl', `${siteUrl}/privacy`),
+    termsUrl: text('termsUrl', `${siteUrl}/terms`),
+    requestFeeLabel: text('requestFeeLabel', '$1'),
+    requestFeeProductId: text('requestFeeProductId', 'com.corvane.app.requestfee'),
+    pushProjectId: projectId,
+  });
+}
+
+/** Read once, at start. */
+export const config: Config = buildConfig(Constants.expoConfig?.extra);

@@ -1,0 +1,72 @@
+import * as Notifications from 'expo-notifications';
+import { router, useRootNavigationState } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { notificationRoute, requestIdOf } from './route';
+
+type Data = Record<string, unknown> | undefined;
+
+const dataOfResponse = (response: Notifications.NotificationResponse | null): Data =>
+  response?.notification.request.content.data ?? undefined;
+
+const dataOfNotification = (notification: Notifications.Notification): Data =>
+  notification.request.content.data ?? undefined;
+
+/**
+ * Opens the screen of each tapped notification, including the one that opened the app.
+ * A route asked for before the stack exists waits until it does.
+ */
+export function useNotificationRouting(onArrive?: (requestId: string) => void): void {
+  const navigationReady = Boolean(useRootNavigationState()?.key);
+  const pending = useRef<string | null>(null);
+  const ready = useRef(navigationReady);
+  ready.current = navigationReady;
+
+  const open = useCallback((data: unknown) => {
+    const path = notificationRoute(data);
+    if (!path) return;
+    if (ready.current) router.push(path);
+    else pending.current = path;
+  }, []);
+
+  useEffect(() => {
+    if (navigationReady && pending.current) {
+      const path = pending.current;
+      pending.current = null;
+      router.push(path);
+    }
+  }, [navigationReady]);
+
+  useEffect(() => {
+    const opening = Notifications.getLastNotificationResponse();
+    if (opening) {
+      // Routed once: a later remount must not open it again.
+      Notifications.clearLastNotificationResponse();
+      open(dataOfResponse(opening));
+    }
+    const taps = Notifications.addNotificationResponseReceivedListener((response) =>
+      open(dataOfResponse(response)),
+    );
+    const arrivals = Notifications.addNotificationReceivedListener((notification) => {
+      const requestId = requestIdOf(dataOfNotification(notification));
+      if (requestId && onArrive) onArrive(requestId);
+    });
+    return () => {
+      taps.remove();
+      arrivals.remove();
+    };
+  }, [open, onArrive]);
+}
+
+/** Calls `onQuote` with the request id of every notification that arrives while the caller shows. */
+export function useQuoteAlerts(onQuote: (requestId: string) => void): void {
+  const latest = useRef(onQuote);
+  latest.current = onQuote;
+  useEffect(() => {
+    const arrivals = Notifications.addNotificationReceivedListener((notification) => {
+      const requestId = requestIdOf(dataOfNotification(notification));
+      if (requestId) latest.current(requestId);
+    });
+    return () => arrivals.remove();
+  }, []);
+}

@@ -1,0 +1,47 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { config } from '@/config/config';
+
+// How a notification shows while the app is in front; set once, when this module loads.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+export function pushSupported(): boolean {
+  return true;
+}
+
+/** The permission status as the platform reports it; a failure reaches the caller. */
+export async function getPermission(): Promise<string> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status;
+}
+
+/** This phone's push token, or undefined without permission or without a push service. */
+export async function requestPushToken(): Promise<string | undefined> {
+  // The web build has no push service to hand out a token.
+  if (Platform.OS === 'web') return undefined;
+  const current = await Notifications.getPermissionsAsync();
+  let status = current.status;
+  if (status !== 'granted' && current.canAskAgain) {
+    const asked = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    status = asked.status;
+  }
+  if (status !== 'granted') return undefined;
+  try {
+    const token = await Notifications.getExpoPushTokenAsync(
+      config.pushProjectId ? { projectId: config.pushProjectId } : undefined,
+    );
+    return token.data;
+  } catch {
+    return undefined;
+  }
+}

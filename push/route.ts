@@ -1,0 +1,22 @@
+import { isJsonRecord } from '@/api/narrow';
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The customer's request id of a notification's data, when it has one. */
+export function requestIdOf(data: unknown): string | undefined {
+  return isJsonRecord(data) ? idText(data.requestId) : undefined;
+}
+
+/** The screen a tapped notification opens: a customer's trip wins over a desk request. */
+export function notificationRoute(data: unknown): string | null {
+  if (!isJsonRecord(data)) return null;
+  const requestId = idText(data.requestId);
+  if (requestId) return `/trip/${encodeURIComponent(requestId)}`;
+  const deskRequestId = idText(data.deskRequestId);
+  if (deskRequestId) return `/desk/${encodeURIComponent(deskRequestId)}`;
+  return null;
+}

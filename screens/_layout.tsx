@@ -1,0 +1,7 @@
+import { RootLayout } from '@/shell/RootLayout';
+import { holdSplash } from '@/shell/splash';
+
+// Before anything is drawn.
+holdSplash();
+
+export default RootLayout;

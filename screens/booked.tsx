@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Booked() {
+  return <ScreenStub testID="Booked" title="Booked" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Checkout() {
+  return <ScreenStub testID="Checkout" title="Book" />;
+}

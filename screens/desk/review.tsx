@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function DeskReview() {
+  return <ScreenStub testID="DeskReview" title="Charter desk  ›  Check quotes" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function EmptyLegs() {
+  return <ScreenStub testID="EmptyLegs" title="Empty legs" />;
+}

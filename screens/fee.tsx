@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Fee() {
+  return <ScreenStub testID="Fee" title="Charter  ›  Send your request" />;
+}

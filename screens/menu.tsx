@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Menu() {
+  return <ScreenStub testID="Menu" title="Menu" />;
+}

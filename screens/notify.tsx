@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Notify() {
+  return <ScreenStub testID="Notify" title="Notifications" />;
+}

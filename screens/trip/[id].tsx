@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function TripScreen() {
+  return <ScreenStub testID="TripScreen" title="Your trip" />;
+}

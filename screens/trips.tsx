@@ -1,0 +1,5 @@
+import { ScreenStub } from '@/shell/ScreenStub';
+
+export default function Trips() {
+  return <ScreenStub testID="Trips" title="My requests" />;
+}

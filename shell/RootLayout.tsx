@@ -1,0 +1,45 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '@/config/config';
+import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
+import { useNotificationRouting } from '@/push';
+import { StoreProvider } from '@/state';
+import { AlertHost } from '@/ui/Alert';
+
+import { APP_FONTS } from './fonts';
+import { routeOptions, stackOptions } from './routes';
+import { hideSplash } from './splash';
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const ready = fontsLoaded || fontError !== null;
+
+  useNotificationRouting();
+
+  useEffect(() => startFeeRecovery(config.requestFeeProductId, confirmRecoveredFee), []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  // Until the fonts have loaded or failed, the splash stays up.
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <StoreProvider>
+        <StatusBar style="auto" />
+        <Stack screenOptions={stackOptions}>
+          {Object.entries(routeOptions).map(([name, options]) => (
+            <Stack.Screen key={name} name={name} options={options} />
+          ))}
+        </Stack>
+        <AlertHost />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}

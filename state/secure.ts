@@ -1,0 +1,28 @@
+import { secureBackend } from './secureBackend';
+
+/** Secure-storage key of a request's access token; only [A-Za-z0-9._-] survive from the id. */
+export function tokenKey(id: string): string {
+  return `cv.req.${id.replace(/[^A-Za-z0-9._-]/g, '')}`;
+}
+
+/** Never fails: an absent key or a failed read yields undefined. */
+export async function getSecret(key: string): Promise<string | undefined> {
+  try {
+    return (await secureBackend.get(key)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The one storage write whose failure the caller must handle. */
+export async function setSecret(key: string, value: string): Promise<void> {
+  await secureBackend.set(key, value);
+}
+
+export async function deleteSecret(key: string): Promise<void> {
+  try {
+    await secureBackend.remove(key);
+  } catch {
+    // best effort
+  }
+}

@@ -1,0 +1,142 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { readMany, writeValue } from './keyValue';
+import { getSecret, setSecret, tokenKey } from './secure';
+import {
+  CONTACT_KEY,
+  EMPTY_CONTACT,
+  INITIAL_SEARCH,
+  TRIPS_KEY,
+  parseContact,
+  parseTrips,
+  withTripAdded,
+  withTripUpdated,
+  type Contact,
+  type EmptyLegMark,
+  type Search,
+  type Trip,
+} from './trips';
+
+export type Store = {
+  search: Search;
+  setSearch: (fields: Partial<Search>) => void;
+  emptyLeg: EmptyLegMark | null;
+  setEmptyLeg: (value: EmptyLegMark | null) => void;
+  trips: Trip[];
+  addTrip: (trip: Trip, accessToken: string) => Promise<void>;
+  updateTrip: (id: string, fields: Partial<Trip>) => void;
+  getToken: (id: string) => Promise<string | undefined>;
+  contact: Contact;
+  saveContact: (contact: Contact) => void;
+};
+
+type TripsChange = (trips: Trip[]) => Trip[];
+
+const StoreContext = createContext<Store | null>(null);
+
+/** Keeps trips in memory and on the phone; nothing is written before the kept list is read. */
+function useKeptTrips() {
+  const [trips, setTrips] = useState<Trip[]>([]);
+  const current = useRef<Trip[]>([]);
+  const restored = useRef(false);
+  // Changes made before the restore finished, replayed on the restored list.
+  const early = useRef<TripsChange[]>([]);
+
+  const change = useCallback((apply: TripsChange) => {
+    const next = apply(current.current);
+    if (!restored.current) early.current.push(apply);
+    if (next === current.current) return;
+    current.current = next;
+    setTrips(next);
+    if (restored.current) void writeValue(TRIPS_KEY, JSON.stringify(next));
+  }, []);
+
+  const finishRestore = useCallback((kept: Trip[] | undefined) => {
+    const base = kept ?? [];
+    let next = base;
+    const replay = early.current;
+    early.current = [];
+    for (const apply of replay) next = apply(next);
+    restored.current = true;
+    current.current = next;
+    setTrips(next);
+    if (next !== base) void writeValue(TRIPS_KEY, JSON.stringify(next));
+  }, []);
+
+  return { trips, change, finishRestore };
+}
+
+export function StoreProvider({ children }: { children: ReactNode }) {
+  const [search, setSearchState] = useState<Search>(INITIAL_SEARCH);
+  const [emptyLeg, setEmptyLeg] = useState<EmptyLegMark | null>(null);
+  const [contact, setContact] = useState<Contact>(EMPTY_CONTACT);
+  const contactSaved = useRef(false);
+  const { trips, change, finishRestore } = useKeptTrips();
+
+  useEffect(() => {
+    let open = true;
+    void readMany([TRIPS_KEY, CONTACT_KEY]).then((kept) => {
+      if (!open) return;
+      finishRestore(parseTrips(kept?.[TRIPS_KEY]));
+      const keptContact = parseContact(kept?.[CONTACT_KEY]);
+      // A contact saved meanwhile is newer than the kept one.
+      if (keptContact && !contactSaved.current) setContact(keptContact);
+    });
+    return () => {
+      open = false;
+    };
+  }, [finishRestore]);
+
+  const setSearch = useCallback((fields: Partial<Search>) => {
+    setSearchState((prev) => ({ ...prev, ...fields }));
+  }, []);
+
+  const addTrip = useCallback(
+    async (trip: Trip, accessToken: string) => {
+      try {
+        await setSecret(tokenKey(trip.id), accessToken);
+      } catch {
+        // the trip is still listed; its screens report that the token is missing
+      }
+      change((list) => withTripAdded(list, trip));
+    },
+    [change],
+  );
+
+  const updateTrip = useCallback(
+    (id: string, fields: Partial<Trip>) => change((list) => withTripUpdated(list, id, fields)),
+    [change],
+  );
+
+  const getToken = useCallback((id: string) => getSecret(tokenKey(id)), []);
+
+  const saveContact = useCallback((next: Contact) => {
+    contactSaved.current = true;
+    setContact(next);
+    void writeValue(CONTACT_KEY, JSON.stringify(next));
+  }, []);
+
+  const store = useMemo<Store>(
+    () => ({
+      search,
+      setSearch,
+      emptyLeg,
+      setEmptyLeg,
+      trips,
+      addTrip,
+      updateTrip,
+      getToken,
+      contact,
+      saveContact,
+    }),
+    [search, setSearch, emptyLeg, trips, addTrip, updateTrip, getToken, contact, saveContact],
+  );
+
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+export function useStore(): Store {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useStore must be used inside StoreProvider');
+  return store;
+}

@@ -1,0 +1,98 @@
+import type { Endpoint } from '@/airports/catalogue';
+
+export type Search = {
+  from: Endpoint;
+  to: Endpoint;
+  /** Travel date text (YYYY-MM-DD), or null when not chosen. */
+  date: string | null;
+  pax: number;
+};
+
+export type EmptyLegMark = { id: string; label: string };
+
+export type Trip = {
+  id: string;
+  createdAt: string;
+  from: string;
+  fromCity: string;
+  to: string;
+  toCity: string;
+  toCountry: string | null;
+  date: string;
+  pax: number;
+  status: string;
+  quoteCount: number;
+  seenQuoteIds: string[];
+};
+
+export type Contact = { name: string; email: string; phone: string };
+
+export const MAX_TRIPS = 50;
+export const TRIPS_KEY = 'cv.trips.v2';
+export const CONTACT_KEY = 'cv.contact.v1';
+
+export const INITIAL_SEARCH: Search = { from: null, to: null, date: null, pax: 4 };
+export const EMPTY_CONTACT: Contact = { name: '', email: '', phone: '' };
+
+export function isAirport(endpoint: Endpoint): endpoint is Exclude<Endpoint, 'flexible' | null | undefined> {
+  return endpoint !== null && endpoint !== undefined && endpoint !== 'flexible';
+}
+
+/** The new trip first, any older copy of it dropped, cut to the cap. */
+export function withTripAdded(trips: Trip[], trip: Trip): Trip[] {
+  return [trip, ...trips.filter((t) => t.id !== trip.id)].slice(0, MAX_TRIPS);
+}
+
+/** The same list (by reference) when no trip has that id, so callers can skip the write. */
+export function withTripUpdated(trips: Trip[], id: string, fields: Partial<Trip>): Trip[] {
+  if (!trips.some((t) => t.id === id)) return trips;
+  return trips.map((t) => (t.id === id ? { ...t, ...fields, id: t.id } : t));
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function isTrip(value: unknown): value is Trip {
+  if (typeof value !== 'object' || value === null) return false;
+  const t = value as Record<string, unknown>;
+  return (
+    isText(t.id) &&
+    isText(t.createdAt) &&
+    isText(t.from) &&
+    isText(t.fromCity) &&
+    isText(t.to) &&
+    isText(t.toCity) &&
+    (t.toCountry === null || t.toCountry === undefined || isText(t.toCountry)) &&
+    isText(t.date) &&
+    isWhole(t.pax) &&
+    isText(t.status) &&
+    isWhole(t.quoteCount) &&
+    Array.isArray(t.seenQuoteIds) &&
+    t.seenQuoteIds.every(isText)
+  );
+}
+
+function parseJson(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A kept trips entry, or undefined when it is missing or not a list of trips. */
+export function parseTrips(text: string | null | undefined): Trip[] | undefined {
+  const value = parseJson(text);
+  if (!Array.isArray(value) || !value.every(isTrip)) return undefined;
+  return value.map((t) => ({ ...t, toCountry: t.toCountry ?? null })).slice(0, MAX_TRIPS);
+}
+
+/** A kept contact, or undefined unless it is a record of three texts. */
+export function parseContact(text: string | null | undefined): Contact | undefined {
+  const value = parseJson(text);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const c = value as Record<string, unknown>;
+  if (!isText(c.name) || !isText(c.email) || !isText(c.phone)) return undefined;
+  return { name: c.name, email: c.email, phone: c.phone };
+}
