@@ -54,8 +54,9 @@ const json = (body: unknown) => JSON.stringify(body);
 const requestPath = (id: string) => `/requests/${pathSegment(id)}`;
 
 export async function createFlightRequest(fields: NewRequestFields): Promise<CreatedRequest> {
-  // `source` goes last so that it wins over anything the caller sent under that name.
-  const body = { ...fields, source: 'ios-app' };
+  // `source` goes last and wins over anything the caller sent under that name.
+  const { source: _callerSource, ...rest } = fields;
+  const body = { ...rest, source: 'ios-app' };
   return readCreatedRequest(await request('/requests', { method: 'POST', body: json(body) }, 20000));
 }
 

@@ -1,0 +1,27 @@
+/** "{h}h {mm}m"; a fraction of a minute is rounded to the nearest minute first. */
+export function formatMinutes(minutes: number): string {
+  const total = Math.round(minutes);
+  const sign = total < 0 ? '-' : '';
+  const abs = Math.abs(total);
+  const hours = Math.floor(abs / 60);
+  const rest = abs % 60;
+  return `${sign}${hours}h ${String(rest).padStart(2, '0')}m`;
+}
+
+/**
+ * How long ago an ISO 8601 time was. Each unit is rounded (halves up) from the rounded unit
+ * before it, so 59 min 30 s reads "1 h ago". A time that does not parse gives "" so that a
+ * bad timestamp shows nothing rather than a wrong age.
+ */
+export function timeAgo(iso: string): string {
+  const then = Date.parse(iso);
+  if (Number.isNaN(then)) return '';
+  const elapsed = Math.max(0, Date.now() - then);
+  const minutes = Math.round(elapsed / 60000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.round(minutes / 60);
+  if (hours < 24) return `${hours} h ago`;
+  const days = Math.round(hours / 24);
+  return days === 1 ? 'yesterday' : `${days} days ago`;
+}

@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { StoreProvider, useStore } from './store';
+import { secureBackend } from './secureBackend';
+import { tokenKey } from './secure';
+import type { Trip } from './trips';
+
+jest.mock('./secureBackend', () => {
+  const kept = new Map<string, string>();
+  return {
+    kept,
+    secureBackend: {
+      get: jest.fn(async (key: string) => kept.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
+      remove: jest.fn(async (key: string) => void kept.delete(key)),
+    },
+  };
+});
+
+const secureKept: Map<string, string> = jest.requireMock('./secureBackend').kept;
+
+function trip(id: string, fields: Partial<Trip> = {}): Trip {
+  return {
+    id,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    from: 'LBG',
+    fromCity: 'Paris',
+    to: 'NCE',
+    toCity: 'Nice',
+    toCountry: 'FR',
+    date: '2027-01-10',
+    pax: 4,
+    status: 'received',
+    quoteCount: 0,
+    seenQuoteIds: [],
+    ...fields,
+  };
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{children}</StoreProvider>;
+
+async function openStore() {
+  const view = renderHook(() => useStore(), { wrapper });
+  // Let the restore read settle.
+  await act(async () => {});
+  return view;
+}
+
+async function keptTrips(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('cv.trips.v2');
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureKept.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+});
+
+describe('restore', () => {
+  test('brings back the kept trips and contact', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
+    await AsyncStorage.setItem('cv.contact.v1', JSON.stringify({ name: 'Ada', email: 'ada@x.io', phone: '+1' }));
+    const { result } = await openStore();
+    expect(result.current.trips.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(result.current.contact).toEqual({ name: 'Ada', email: 'ada@x.io', phone: '+1' });
+    expect(result.current.search).toEqual({ from: null, to: null, date: null, pax: 4 });
+    expect(result.current.emptyLeg).toBeNull();
+  });
+
+  const ada = JSON.stringify({ name: 'Ada', email: 'e', phone: 'p' });
+  const keptA = JSON.stringify([trip('a')]);
+  test.each([
+    ['trips that are not JSON', '{oops', ada, [], 'Ada'],
+    ['trips that are not a list', JSON.stringify({ id: 'a' }), ada, [], 'Ada'],
+    ['a list holding a non-trip', JSON.stringify([trip('a'), { id: 'b' }]), ada, [], 'Ada'],
+    ['a contact of the wrong shape', keptA, JSON.stringify({ name: 'Ada', email: 3 }), ['a'], ''],
+    ['a contact that is a list', keptA, JSON.stringify(['Ada', 'e', 'p']), ['a'], ''],
+  ])('ignores %s and keeps the initial value for that entry only', async (_case, tripsText, contactText, ids, name) => {
+    await AsyncStorage.setItem('cv.trips.v2', tripsText);
+    await AsyncStorage.setItem('cv.contact.v1', contactText);
+    const { result } = await openStore();
+    expect(result.current.trips.map((t) => t.id)).toEqual(ids);
+    expect(result.current.contact.name).toBe(name);
+  });
+
+  test('a failed read leaves the initial values', async () => {
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk'));
+    const { result } = await openStore();
+    expect(result.current.trips).toEqual([]);
+    expect(result.current.contact).toEqual({ name: '', email: '', phone: '' });
+  });
+});
+
+describe('trips', () => {
+  test('addTrip keeps the token first, then puts the trip in front, one entry per id', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('b', { status: 'quoting' }), 'secret-b'));
+    expect(result.current.trips.map((t) => [t.id, t.status])).toEqual([
+      ['b', 'quoting'],
+      ['a', 'received'],
+    ]);
+    expect(await keptTrips()).toEqual(result.current.trips);
+    expect(secureKept.get('cv.req.b')).toBe('secret-b');
+    await expect(result.current.getToken('b')).resolves.toBe('secret-b');
+    await expect(result.current.getToken('zzz')).resolves.toBeUndefined();
+  });
+
+  test('the token is kept before addTrip completes, so the next screen can read it', async () => {
+    const { result } = await openStore();
+    let tokenSeenAtCompletion: string | undefined;
+    await act(async () => {
+      await result.current.addTrip(trip('n'), 'tok');
+      tokenSeenAtCompletion = secureKept.get(tokenKey('n'));
+    });
+    expect(tokenSeenAtCompletion).toBe('tok');
+  });
+
+  test('a failed token write still adds the trip', async () => {
+    jest.mocked(secureBackend.set).mockRejectedValueOnce(new Error('keychain locked'));
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('x'), 'tok'));
+    expect(result.current.trips.map((t) => t.id)).toEqual(['x']);
+    await expect(result.current.getToken('x')).resolves.toBeUndefined();
+  });
+
+  test('with 50 kept, adding one drops the oldest', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => trip(`t${i}`));
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify(fifty));
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('new'), 'tok'));
+    expect(result.current.trips).toHaveLength(50);
+    expect(result.current.trips[0].id).toBe('new');
+    expect(result.current.trips[49].id).toBe('t48');
+    expect((await keptTrips()) as Trip[]).toHaveLength(50);
+  });
+
+  test('updateTrip merges fields into that trip only and keeps the order', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b'), trip('c')]));
+    const { result } = await openStore();
+    act(() => result.current.updateTrip('b', { status: 'quoting', quoteCount: 2, seenQuoteIds: ['q1', 'q2'] }));
+    expect(result.current.trips.map((t) => [t.id, t.status, t.quoteCount])).toEqual([
+      ['a', 'received', 0],
+      ['b', 'quoting', 2],
+      ['c', 'received', 0],
+    ]);
+    expect(await keptTrips()).toEqual(result.current.trips);
+  });
+
+  test('updateTrip of an id that is not kept writes nothing', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a')]));
+    const { result } = await openStore();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const before = result.current.trips;
+    act(() => result.current.updateTrip('nope', { status: 'paid' }));
+    expect(result.current.trips).toBe(before);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('changes made before the restore has finished', () => {
+  test('are applied to the restored list, and nothing is written before it', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
+    const realMultiGet = AsyncStorage.multiGet;
+    let release: () => void = () => {};
+    jest.mocked(AsyncStorage.multiGet).mockImplementationOnce(
+      (keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))),
+    );
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    const { result } = renderHook(() => useStore(), { wrapper });
+    await act(() => result.current.addTrip(trip('c'), 'tok-c'));
+    act(() => result.current.updateTrip('b', { status: 'quoting' }));
+    act(() => result.current.updateTrip('missing', { status: 'paid' }));
+    expect(result.current.trips.map((t) => t.id)).toEqual(['c']);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('cv.trips.v2', expect.anything());
+
+    await act(async () => release());
+    await waitFor(() => expect(result.current.trips.map((t) => t.id)).toEqual(['c', 'a', 'b']));
+    expect(result.current.trips[2].status).toBe('quoting');
+    expect(await keptTrips()).toEqual(result.current.trips);
+  });
+
+  test('a contact saved meanwhile is not overwritten by the kept one', async () => {
+    await AsyncStorage.setItem('cv.contact.v1', JSON.stringify({ name: 'Old', email: 'o', phone: 'o' }));
+    const realMultiGet = AsyncStorage.multiGet;
+    let release: () => void = () => {};
+    jest.mocked(AsyncStorage.multiGet).mockImplementationOnce(
+      (keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))),
+    );
+    const { result } = renderHook(() => useStore(), { wrapper });
+    act(() => result.current.saveContact({ name: 'New', email: 'n@x.io', phone: '1' }));
+    await act(async () => release());
+    expect(result.current.contact).toEqual({ name: 'New', email: 'n@x.io', phone: '1' });
+    expect(JSON.parse((await AsyncStorage.getItem('cv.contact.v1')) ?? '')).toEqual({
+      name: 'New',
+      email: 'n@x.io',
+      phone: '1',
+    });
+  });
+});
+
+describe('search and contact', () => {
+  test('setSearch merges fields; setEmptyLeg replaces the mark', async () => {
+    const { result } = await openStore();
+    act(() => result.current.setSearch({ date: '2027-02-01' }));
+    act(() => result.current.setSearch({ pax: 6, to: 'flexible' }));
+    expect(result.current.search).toEqual({ from: null, to: 'flexible', date: '2027-02-01', pax: 6 });
+    act(() => result.current.setEmptyLeg({ id: 'e1', label: 'e1 · LBG → NCE' }));
+    expect(result.current.emptyLeg).toEqual({ id: 'e1', label: 'e1 · LBG → NCE' });
+    act(() => result.current.setEmptyLeg(null));
+    expect(result.current.emptyLeg).toBeNull();
+  });
+});
+
+test('useStore outside its provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useStore())).toThrow('useStore must be used inside StoreProvider');
+});
