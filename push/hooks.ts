@@ -19,8 +19,7 @@ const dataOfNotification = (notification: Notifications.Notification): Data =>
 export function useNotificationRouting(onArrive?: (requestId: string) => void): void {
   const navigationReady = Boolean(useRootNavigationState()?.key);
   const pending = useRef<string | null>(null);
-  const ready = useRef(navigationReady);
-  ready.current = navigationReady;
+  const ready = useRef(false);
 
   const open = useCallback((data: unknown) => {
     const path = notificationRoute(data);
@@ -30,6 +29,7 @@ export function useNotificationRouting(onArrive?: (requestId: string) => void): 
   }, []);
 
   useEffect(() => {
+    ready.current = navigationReady;
     if (navigationReady && pending.current) {
       const path = pending.current;
       pending.current = null;
@@ -61,7 +61,9 @@ export function useNotificationRouting(onArrive?: (requestId: string) => void): 
 /** Calls `onQuote` with the request id of every notification that arrives while the caller shows. */
 export function useQuoteAlerts(onQuote: (requestId: string) => void): void {
   const latest = useRef(onQuote);
-  latest.current = onQuote;
+  useEffect(() => {
+    latest.current = onQuote;
+  }, [onQuote]);
   useEffect(() => {
     const arrivals = Notifications.addNotificationReceivedListener((notification) => {
       const requestId = requestIdOf(dataOfNotification(notification));

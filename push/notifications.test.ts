@@ -24,6 +24,7 @@ beforeEach(() => {
 
 test('the presentation rule shows, lists, sounds and badges', async () => {
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./notifications');
   });
   const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];

@@ -1,5 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
+import * as Notifications from 'expo-notifications';
+
 import { routeOptions, stackOptions } from './routes';
 
 jest.mock('expo-notifications', () => ({
@@ -37,6 +39,15 @@ describe('the route table', () => {
     expect(screen).toHaveSegments(['desk', '[id]']);
     expect(screen).toHaveSearchParams({ id: 'abc' });
   });
+});
+
+test('the notification that opened the app opens its trip once the stack is up', async () => {
+  jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({
+    notification: { request: { content: { data: { requestId: 'r42' } } } },
+  } as unknown as Notifications.NotificationResponse);
+  renderRouter('./screens', { initialUrl: '/' });
+  expect(await screen.findByTestId('TripScreen')).toBeTruthy();
+  expect(screen).toHavePathname('/trip/r42');
 });
 
 test('stack options: no header, the page colour, a slide by default; the exceptions as tabled', () => {
