@@ -1,0 +1,181 @@
+// Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
+import { createCheckout } from './checkout.mjs';
+import { check, fail, jsonReply } from './http.mjs';
+import { notify } from './notify.mjs';
+import { BANK_TRANSFER_DISCOUNT_PCT, bankTransferAmount } from './pricing.mjs';
+import { isLive } from './quotes.mjs';
+import { authorizedRequest } from './requests.mjs';
+import { lookup } from './store.mjs';
+import { newId, newToken } from './tokens.mjs';
+
+// In these states the customer can no longer choose another quote.
+export const LOCKED_STATES = ['paid', 'confirmed', 'bank_transfer_pending'];
+const PAYMENTS = ['card', 'bank_transfer'];
+
+export function activeBooking(app, request) {
+  const booking = request.bookingId ? lookup(app.state.bookings, request.bookingId) : undefined;
+  return booking && booking.status !== 'cancelled' ? booking : undefined;
+}
+
+function bookingView(app, booking) {
+  return {
+    bookingId: booking.id,
+    status: booking.status,
+    quoteId: booking.quote_id,
+    amount: booking.list_amount,
+    currency: booking.currency,
+    uploads: booking.slots.map((s) => ({ slot: s.slot, uploadUrl: `${app.baseUrl}/uploads/${s.token}` })),
+    bankTransferDiscountPct: BANK_TRANSFER_DISCOUNT_PCT,
+    bankTransferAmount: bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT),
+  };
+}
+
+function cancelBooking(app, booking) {
+  booking.status = 'cancelled';
+  for (const slot of booking.slots) delete app.state.uploadSlots[slot.token];
+}
+
+export function bankDetails(app, booking) {
+  const bank = app.state.settings.bank;
+  const details = {
+    amount: bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT),
+    currency: booking.currency,
+    discountPct: BANK_TRANSFER_DISCOUNT_PCT,
+    listAmount: booking.list_amount,
+    beneficiary: bank.beneficiary,
+    iban: bank.iban,
+    bic: bank.bic,
+    bankName: bank.bankName,
+    reference: booking.reference,
+  };
+  if (bank.usd) details.usd = { ...bank.usd };
+  return details;
+}
+
+function parsePassengers(body, request) {
+  const list = body.passengers;
+  if (!Array.isArray(list) || list.length === 0) fail(400, 'passengers must list at least the lead passenger');
+  if (list.length > request.passengers) fail(400, `passengers must list at most ${request.passengers} people`);
+  return list.map((p, i) => {
+    if (typeof p !== 'object' || p === null || Array.isArray(p)) fail(400, `passengers[${i}] must be an object`);
+    const fullName = check.requiredText(p, 'fullName', 200);
+    const dateOfBirth = p.dateOfBirth ?? null;
+    // The app does not check ranges (31.02.1990 becomes 1990-02-31), so only the form is checked here.
+    if (dateOfBirth !== null && (typeof dateOfBirth !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dateOfBirth))) {
+      fail(400, `passengers[${i}].dateOfBirth must be null or written YYYY-MM-DD`);
+    }
+    return { fullName, dateOfBirth, nationality: check.optionalText(p, 'nationality', 100) };
+  });
+}
+
+function parseDocumentSlots(body, booking) {
+  const slots = body.documentSlots ?? [];
+  if (!Array.isArray(slots)) fail(400, 'documentSlots must be a list');
+  for (const [i, name] of slots.entries()) {
+    const slot = booking.slots.find((s) => s.slot === name);
+    if (!slot) fail(400, `documentSlots[${i}] is not an upload slot of this booking`);
+    if (!slot.documentId) fail(400, `documentSlots[${i}] has no uploaded document`);
+  }
+  if (!slots.includes('passenger-1')) fail(400, "documentSlots must include passenger-1, the lead passenger's document");
+  return [...new Set(slots)];
+}
+
+export function registerBookingRoutes(router, app) {
+  router.add('POST', '/requests/:id/booking', async (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    const body = await ctx.readJson();
+    const quoteId = check.requiredText(body, 'quoteId', 100);
+    const quote = lookup(app.state.quotes, quoteId);
+    if (!quote || quote.request_id !== request.id) fail(404, 'Quote not found');
+    const current = activeBooking(app, request);
+    if (current && current.quote_id === quote.id) {
+      // The checkout screen starts the booking each time it opens; it gets the same one back.
+      if (!LOCKED_STATES.includes(current.status) && isLive(quote)) current.list_amount = quote.price;
+      app.save();
+      return bookingView(app, current);
+    }
+    if (!isLive(quote)) fail(409, 'This quote is no longer available.');
+    if (quote.valid_until && Date.parse(quote.valid_until) < app.now()) fail(409, 'This offer has expired.');
+    if (current && LOCKED_STATES.includes(current.status)) fail(409, 'This request is already booked on another aircraft.');
+    if (current) cancelBooking(app, current);
+
+    const id = newId('bk');
+    const slots = Array.from({ length: request.passengers }, (_, i) => ({ slot: `passenger-${i + 1}`, token: newToken(), documentId: null }));
+    const booking = {
+      id,
+      request_id: request.id,
+      quote_id: quote.id,
+      reference: `${request.reference}-${id.slice(-4).toUpperCase()}`,
+      status: 'awaiting_documents',
+      list_amount: quote.price,
+      amount: quote.price,
+      currency: quote.currency,
+      payment_method: null,
+      passengers: [],
+      document_slots: [],
+      slots,
+      created_at: new Date(app.now()).toISOString(),
+      submitted_at: null,
+      paid_at: null,
+    };
+    app.state.bookings[id] = booking;
+    for (const slot of slots) app.state.uploadSlots[slot.token] = { bookingId: id, slot: slot.slot };
+    request.bookingId = id;
+    if (['received', 'sourcing', 'quoting', 'complete'].includes(request.status)) request.status = 'booking';
+    notify(app, { audience: 'desk', requestId: request.id, title: 'Booking started', body: `${request.reference}: ${quote.aircraft_type}` });
+    app.save();
+    return jsonReply(201, bookingView(app, booking));
+  });
+
+  router.add('POST', '/requests/:id/booking/:bookingId/submit', async (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    const booking = lookup(app.state.bookings, ctx.params.bookingId);
+    if (!booking || booking.request_id !== request.id || booking.status === 'cancelled') fail(404, 'Booking not found');
+    const body = await ctx.readJson();
+    const passengers = parsePassengers(body, request);
+    const documentSlots = parseDocumentSlots(body, booking);
+    if (body.acceptedTerms !== true) fail(400, 'acceptedTerms must be true');
+    if (!PAYMENTS.includes(body.payment)) fail(400, 'payment must be "card" or "bank_transfer"');
+    if (booking.status === 'paid' || booking.status === 'confirmed') fail(409, 'This booking is already paid.');
+    if (body.payment === 'bank_transfer' && !app.state.settings.bank) fail(409, "Bank transfer isn't available right now; please pay by card.");
+
+    Object.assign(booking, { passengers, document_slots: documentSlots, submitted_at: new Date(app.now()).toISOString() });
+    if (body.payment === 'card') {
+      booking.status = 'awaiting_payment';
+      booking.payment_method = 'card';
+      booking.amount = booking.list_amount;
+      const checkoutUrl = createCheckout(app, {
+        kind: 'booking',
+        requestId: request.id,
+        bookingId: booking.id,
+        amount: booking.list_amount,
+        currency: booking.currency,
+        title: 'Your flight',
+        detail: `${request.reference} · ${request.from_airport} → ${request.to_airport} · ${request.departure_date}`,
+      });
+      app.save();
+      return { method: 'card', checkoutUrl };
+    }
+    booking.status = 'bank_transfer_pending';
+    booking.payment_method = 'bank_transfer';
+    booking.amount = bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT);
+    notify(app, { audience: 'desk', requestId: request.id, title: 'Bank transfer chosen', body: `${booking.reference}` });
+    app.save();
+    return { method: 'bank_transfer', bank: bankDetails(app, booking) };
+  });
+}
+
+/** Card payment of a booking on the checkout page; false when the booking has moved on. */
+export function markBookingPaid(app, session) {
+  const booking = lookup(app.state.bookings, session.bookingId);
+  const request = lookup(app.state.requests, session.requestId);
+  if (!booking || !request || booking.status === 'cancelled' || request.bookingId !== booking.id) return false;
+  if (booking.status !== 'confirmed') booking.status = 'paid';
+  booking.payment_method = 'card';
+  booking.amount = session.amount;
+  booking.paid_at = new Date(app.now()).toISOString();
+  if (request.status !== 'confirmed') request.status = 'paid';
+  notify(app, { audience: 'desk', requestId: request.id, title: 'Booking paid', body: booking.reference });
+  notify(app, { audience: 'customer', requestId: request.id, title: 'Payment received', body: "We're confirming your aircraft." });
+  return true;
+}

@@ -1,0 +1,63 @@
+// The request fee: its price, the card checkout that takes it, and the (switched off) store path.
+import { createCheckout } from './checkout.mjs';
+import { check, fail } from './http.mjs';
+import { maybeStartRfq } from './operators.mjs';
+import { moneyText } from './pricing.mjs';
+import { authorizedRequest } from './requests.mjs';
+
+export const FEE_PRODUCT_ID = 'com.corvane.app.requestfee';
+export const FEE_CURRENCY = 'USD';
+
+export function feeLabel(cents) {
+  return moneyText(cents / 100, FEE_CURRENCY);
+}
+
+export function feeSettled(request) {
+  return !request.fee || request.fee.status === 'paid' || request.fee.status === 'waived';
+}
+
+// The app's auth session closes on any address that begins with this; the page appends "&s=paid" or "&s=cancelled".
+export function feeReturnUrl(request) {
+  return `corvane://fee?id=${encodeURIComponent(request.id)}`;
+}
+
+export function markFeePaid(app, request) {
+  if (!request.fee || feeSettled(request)) return;
+  request.fee.status = 'paid';
+  request.fee.paidAt = new Date(app.now()).toISOString();
+  maybeStartRfq(app, request);
+}
+
+export function registerFeeRoutes(router, app) {
+  router.add('GET', '/fee', () => {
+    const cents = app.options.feeCents;
+    return { amountCents: cents, label: cents > 0 ? feeLabel(cents) : '', currency: FEE_CURRENCY, productId: FEE_PRODUCT_ID };
+  });
+
+  router.add('POST', '/requests/:id/fee/stripe', (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    if (feeSettled(request)) return { paid: true };
+    if (!request.verification.verifiedAt) fail(409, 'Please confirm your e-mail with the code first.');
+    const returnUrl = feeReturnUrl(request);
+    const checkoutUrl = createCheckout(app, {
+      kind: 'fee',
+      requestId: request.id,
+      amount: request.fee.amountCents / 100,
+      currency: FEE_CURRENCY,
+      title: 'Request fee',
+      detail: `${request.reference} · ${request.from_airport} → ${request.to_airport}`,
+      returnUrl,
+    });
+    request.fee.status = 'pending';
+    app.save();
+    return { paid: false, checkoutUrl, returnUrl };
+  });
+
+  router.add('POST', '/requests/:id/fee/:store', async (ctx) => {
+    authorizedRequest(app, ctx, ctx.params.id);
+    const body = await ctx.readJson();
+    check.requiredText(body, 'transactionId');
+    check.requiredText(body, 'purchaseToken', 4000);
+    fail(409, 'In-app purchases are not available; please pay the fee by card.');
+  });
+}

@@ -1,0 +1,208 @@
+// Customer flight requests: create, read, e-mail verification and push registration.
+import { findAirport } from './airports.mjs';
+import { activeBooking } from './bookings.mjs';
+import { check, fail, jsonReply } from './http.mjs';
+import { notify } from './notify.mjs';
+import { maybeStartRfq, operatorsContacted } from './operators.mjs';
+import { customerQuotes } from './quotes.mjs';
+import { lookup } from './store.mjs';
+import { hashToken, newId, newToken, sixDigitCode, tokenMatches } from './tokens.mjs';
+import { feeLabel, FEE_PRODUCT_ID } from './fees.mjs';
+
+const CODE_TTL_MS = 30 * 60_000;
+const MAX_CODE_ATTEMPTS = 5;
+const DEPARTURE_TIMES = ['Morning', 'Midday', 'Afternoon', 'Evening'];
+const MAX_PASSENGERS = 19;
+const OUTBOX_KEEP = 500;
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isTravelDate(text) {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T12:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+function bearer(ctx) {
+  const header = ctx.req.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The request that this call's bearer token opens; refuses every other. */
+export function authorizedRequest(app, ctx, id) {
+  const token = bearer(ctx);
+  if (!token) fail(401, 'Missing access token');
+  const request = lookup(app.state.requests, id);
+  if (!request) fail(404, 'Request not found');
+  if (!tokenMatches(token, request.tokenHash)) fail(403, "This access token doesn't open this request");
+  return request;
+}
+
+function airportField(body, name) {
+  const code = check.requiredText(body, name, 10).toUpperCase();
+  if (!/^[A-Z0-9]{3,4}$/.test(code)) fail(400, `${name} must be an airport code or "TBA"`);
+  return code;
+}
+
+function cityOf(code) {
+  if (code === 'TBA') return 'Flexible';
+  return findAirport(code)?.city ?? code;
+}
+
+function parseNewRequest(body) {
+  const contactName = check.requiredText(body, 'contact_name', 200);
+  const contactEmail = check.requiredText(body, 'contact_email', 254);
+  if (!EMAIL_PATTERN.test(contactEmail)) fail(400, 'contact_email is not a valid e-mail address');
+  const contactPhone = check.requiredText(body, 'contact_phone', 50);
+  if ((contactPhone.match(/\d/g) ?? []).length < 6) fail(400, 'contact_phone needs at least 6 digits');
+  const from = airportField(body, 'from_airport');
+  const to = airportField(body, 'to_airport');
+  const departureDate = check.requiredText(body, 'departure_date', 10);
+  if (!isTravelDate(departureDate)) fail(400, 'departure_date must be a date written YYYY-MM-DD');
+  const departureTime = body.departure_time ?? null;
+  if (departureTime !== null && !DEPARTURE_TIMES.includes(departureTime)) {
+    fail(400, `departure_time must be null or one of ${DEPARTURE_TIMES.join(', ')}`);
+  }
+  const returnDate = body.return_date ?? null;
+  if (returnDate !== null && !isTravelDate(returnDate)) fail(400, 'return_date must be null or a date written YYYY-MM-DD');
+  if (returnDate !== null && returnDate < departureDate) fail(400, 'return_date must not be before departure_date');
+  const passengers = body.passengers;
+  if (!Number.isInteger(passengers) || passengers < 1 || passengers > MAX_PASSENGERS) {
+    fail(400, `passengers must be a whole number from 1 to ${MAX_PASSENGERS}`);
+  }
+  return {
+    contact_name: contactName,
+    contact_email: contactEmail,
+    contact_phone: contactPhone,
+    from_airport: from,
+    from_city: cityOf(from),
+    to_airport: to,
+    to_city: cityOf(to),
+    departure_date: departureDate,
+    departure_time: departureTime,
+    return_date: returnDate,
+    passengers,
+    luggage: check.optionalText(body, 'luggage'),
+    pets: check.optionalText(body, 'pets'),
+    catering: check.optionalText(body, 'catering'),
+    notes: check.optionalText(body, 'notes', 4000),
+    empty_leg_id: check.optionalText(body, 'empty_leg_id', 100),
+    store: check.optionalText(body, 'store', 50),
+    source: check.optionalText(body, 'source', 50),
+  };
+}
+
+function sendCode(app, request) {
+  const code = sixDigitCode();
+  const now = app.now();
+  request.verification = {
+    ...request.verification,
+    codeHash: hashToken(`${request.id}:${code}`),
+    sentAt: now,
+    expiresAt: now + CODE_TTL_MS,
+    attempts: 0,
+  };
+  const outbox = app.state.outbox;
+  outbox.push({ to: request.contact_email, requestId: request.id, code, sentAt: new Date(now).toISOString() });
+  if (outbox.length > OUTBOX_KEEP) outbox.splice(0, outbox.length - OUTBOX_KEEP);
+  if (app.options.dev) app.log(`verification code for ${request.contact_email}: ${code}`);
+}
+
+export function customerRequestView(app, request) {
+  const booking = activeBooking(app, request);
+  const view = {
+    id: request.id,
+    reference: request.reference,
+    status: request.status,
+    from: request.from_airport,
+    fromCity: request.from_city,
+    to: request.to_airport,
+    toCity: request.to_city,
+    departureDate: request.departure_date,
+    departureTime: request.departure_time,
+    returnDate: request.return_date,
+    passengers: request.passengers,
+    createdAt: request.created_at,
+    verificationRequired: !request.verification.verifiedAt,
+    operatorsContacted: operatorsContacted(request),
+    quotesFinalAt: request.quotesFinalAt,
+    quotes: customerQuotes(app, request.id),
+  };
+  if (request.fee) view.fee = { status: request.fee.status, label: request.fee.label, productId: request.fee.productId };
+  if (booking) view.booking = { status: booking.status, quoteId: booking.quote_id, bookingId: booking.id };
+  return view;
+}
+
+export function registerRequestRoutes(router, app) {
+  router.add('POST', '/requests', async (ctx) => {
+    const fields = parseNewRequest(await ctx.readJson());
+    const token = newToken();
+    const now = app.now();
+    const id = newId('rq');
+    const feeCents = app.options.feeCents;
+    const request = {
+      id,
+      reference: `CV-${app.state.nextReference}`,
+      tokenHash: hashToken(token),
+      created_at: new Date(now).toISOString(),
+      ...fields,
+      status: 'received',
+      verification: { verifiedAt: null },
+      fee: feeCents > 0
+        ? { status: 'unpaid', label: feeLabel(feeCents), productId: FEE_PRODUCT_ID, amountCents: feeCents, paidAt: null }
+        : null,
+      rfq: null,
+      quotesFinalAt: null,
+      bookingId: null,
+      pushTokens: [],
+    };
+    app.state.nextReference += 1;
+    app.state.requests[id] = request;
+    sendCode(app, request);
+    notify(app, { audience: 'desk', requestId: id, title: 'New request', body: `${fields.from_airport} → ${fields.to_airport}, ${fields.departure_date}` });
+    app.save();
+    return jsonReply(201, { id, accessToken: token, verificationRequired: true, reference: request.reference, status: request.status });
+  });
+
+  router.add('GET', '/requests/:id', (ctx) => customerRequestView(app, authorizedRequest(app, ctx, ctx.params.id)));
+
+  router.add('POST', '/requests/:id/verify', async (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    const body = await ctx.readJson();
+    const code = typeof body.code === 'number' ? String(body.code) : body.code;
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) fail(400, 'code must be six digits');
+    const v = request.verification;
+    if (v.verifiedAt) return { verified: true };
+    if (v.attempts >= MAX_CODE_ATTEMPTS) fail(429, 'Too many wrong codes. Ask for a new code.');
+    if (app.now() > v.expiresAt) fail(400, 'This code has expired. Ask for a new code.');
+    if (!tokenMatches(`${request.id}:${code}`, v.codeHash)) {
+      v.attempts += 1;
+      app.save();
+      fail(400, "That code isn't right. Check the e-mail and try again.");
+    }
+    v.verifiedAt = app.now();
+    maybeStartRfq(app, request);
+    app.save();
+    return { verified: true };
+  });
+
+  router.add('POST', '/requests/:id/resend-code', (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    if (request.verification.verifiedAt) fail(409, 'This request is already confirmed.');
+    sendCode(app, request);
+    app.save();
+    return { sent: true };
+  });
+
+  router.add('POST', '/requests/:id/push', async (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    const body = await ctx.readJson();
+    const pushToken = check.requiredText(body, 'pushToken', 500);
+    const platform = check.optionalText(body, 'platform', 20) ?? 'unknown';
+    request.pushTokens = request.pushTokens.filter((p) => p.pushToken !== pushToken);
+    request.pushTokens.push({ pushToken, platform, registeredAt: new Date(app.now()).toISOString() });
+    app.save();
+    return {};
+  });
+}

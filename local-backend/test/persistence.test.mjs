@@ -1,0 +1,63 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Buffer } from 'node:buffer';
+import { DESK_KEY, PDF_BYTES, launch, readyRequest, requestBody, tempDir } from '../testing/harness.mjs';
+import { startServer } from '../server.mjs';
+
+describe('the data file', () => {
+  test('a restart keeps requests, quotes, bookings, documents and settings', async () => {
+    const server = await launch();
+    try {
+      await server.call('PATCH', '/desk/settings', { deskKey: DESK_KEY, body: { markupPct: 22, rfqTarget: 6 } });
+      const ready = await readyRequest(server);
+      await server.call('POST', '/dev/advance', { body: {} });
+      const read = async () => (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body;
+      const quoteId = (await read()).quotes[0].id;
+      const booking = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body;
+      await fetch(booking.uploads[0].uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'application/pdf' }, body: PDF_BYTES });
+      const beforeRecord = await read();
+      const beforeDesk = (await server.call('GET', `/desk/requests/${ready.id}`, { deskKey: DESK_KEY })).body;
+
+      await server.restart();
+
+      // Addresses carry the new port, so compare everything else.
+      const strip = (value) => JSON.parse(JSON.stringify(value).replace(/http:\/\/127\.0\.0\.1:\d+/g, ''));
+      assert.deepEqual(strip(await read()), strip(beforeRecord), 'the same token opens the same request');
+      const afterDesk = (await server.call('GET', `/desk/requests/${ready.id}`, { deskKey: DESK_KEY })).body;
+      assert.deepEqual(strip(afterDesk), strip(beforeDesk));
+      const settings = (await server.call('GET', '/desk/settings', { deskKey: DESK_KEY })).body.settings;
+      assert.equal(settings.markup_pct, 22);
+      assert.equal(settings.rfq_target, 6);
+      const again = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body;
+      assert.equal(again.bookingId, booking.bookingId);
+      const doc = await fetch(afterDesk.bookings[0].documents[0].url);
+      assert.deepEqual(Buffer.from(await doc.arrayBuffer()), PDF_BYTES);
+
+      // The code of a request keeps working after a restart too.
+      const fresh = await server.call('POST', '/requests', { body: requestBody() });
+      await server.restart();
+      const { body } = await server.call('GET', '/dev/outbox');
+      const code = body.messages.find((m) => m.requestId === fresh.body.id).code;
+      const verified = await server.call('POST', `/requests/${fresh.body.id}/verify`, { token: fresh.body.accessToken, body: { code } });
+      assert.equal(verified.status, 200);
+
+      const files = fs.readdirSync(server.dataDir);
+      assert.ok(!files.some((f) => f.endsWith('.tmp')), 'no temporary files left behind');
+      const saved = JSON.parse(fs.readFileSync(path.join(server.dataDir, 'state.json'), 'utf8'));
+      assert.ok(!JSON.stringify(saved).includes(ready.token), 'access tokens are stored hashed');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('an unreadable data file stops the start instead of being overwritten', async () => {
+    const dataDir = await tempDir();
+    const file = path.join(dataDir, 'state.json');
+    fs.writeFileSync(file, '{"requests": {');
+    await assert.rejects(startServer({ port: 0, dataDir, deskKey: DESK_KEY, log: () => {} }), /not valid JSON/);
+    assert.equal(fs.readFileSync(file, 'utf8'), '{"requests": {');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
