@@ -15,7 +15,7 @@ const ENV_KEYS = {
   requestFeeProductId: 'CORVANE_REQUEST_FEE_PRODUCT_ID',
 } as const;
 
-export function extraFromEnv(env: NodeJS.ProcessEnv): Record<string, unknown> {
+export function extraFromEnv(env: Record<string, string | undefined>): Record<string, unknown> {
   const extra: Record<string, unknown> = {};
   for (const [key, name] of Object.entries(ENV_KEYS)) {
     const value = env[name];

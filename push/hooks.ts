@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { takeOpeningResponse } from './openingResponse';
 import { notificationRoute, requestIdOf } from './route';
 
 type Data = Record<string, unknown> | undefined;
@@ -38,12 +39,8 @@ export function useNotificationRouting(onArrive?: (requestId: string) => void): 
   }, [navigationReady]);
 
   useEffect(() => {
-    const opening = Notifications.getLastNotificationResponse();
-    if (opening) {
-      // Routed once: a later remount must not open it again.
-      Notifications.clearLastNotificationResponse();
-      open(dataOfResponse(opening));
-    }
+    const opening = takeOpeningResponse();
+    if (opening) open(dataOfResponse(opening));
     const taps = Notifications.addNotificationResponseReceivedListener((response) =>
       open(dataOfResponse(response)),
     );

@@ -6,11 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
-import { Caps } from '@/ui/Caps';
-import { Glass } from '@/ui/Glass';
-import { SearchIcon } from '@/ui/SearchIcon';
-import { tap } from '@/ui/tap';
-import { colors, fonts, track, type } from '@/ui/theme';
+import { Caps, colors, fonts, Glass, GlassScene, GlassTarget, photoShades, SearchIcon, tap, track, type } from '@/ui';
 
 export default function Home() {
   const router = useRouter();
@@ -24,32 +20,36 @@ export default function Home() {
   };
 
   return (
-    <View testID="Home" style={styles.screen}>
+    <GlassScene style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <View style={{ height: photoHeight }}>
-          <Image source={img.cabin} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" transition={300} />
-          <LinearGradient
-            colors={['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.65)']}
-            locations={[0, 0.45, 1]}
-            style={StyleSheet.absoluteFill}
-          />
-          <View style={[styles.topRow, { paddingTop: insets.top + 10 }]}>
-            <Text style={styles.wordmark}>Corvane</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={() => go('/menu')}>
-              <Caps text="Menu" color={colors.white} />
-            </Pressable>
+      <GlassTarget style={StyleSheet.absoluteFill}>
+        <ScrollView testID="Home" showsVerticalScrollIndicator={false}>
+          <View style={{ height: photoHeight }}>
+            <Image
+              source={img.cabin}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="disk"
+              transition={300}
+            />
+            <LinearGradient {...photoShades.hero} style={StyleSheet.absoluteFill} />
+            <View style={[styles.topRow, { paddingTop: insets.top + 10 }]}>
+              <Text style={styles.wordmark}>Corvane</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={() => go('/menu')}>
+                <Caps text="Menu" color={colors.white} />
+              </Pressable>
+            </View>
+            <View style={styles.hero}>
+              <Caps text="Private jet charter" size="micro" color={colors.white} />
+              <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>
+              <Text style={styles.lead}>
+                Tell us your flight. Operators send their aircraft and prices straight to the app — first quotes in about
+                20 minutes.
+              </Text>
+            </View>
           </View>
-          <View style={styles.hero}>
-            <Caps text="Private jet charter" size="micro" color={colors.white} />
-            <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>
-            <Text style={styles.lead}>
-              Tell us your flight. Operators send their aircraft and prices straight to the app — first quotes in about
-              20 minutes.
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </GlassTarget>
       <View style={[styles.dock, { bottom: insets.bottom + 16 }]}>
         <Pressable
           accessibilityRole="button"
@@ -62,7 +62,7 @@ export default function Home() {
           </Glass>
         </Pressable>
       </View>
-    </View>
+    </GlassScene>
   );
 }
 

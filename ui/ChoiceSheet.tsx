@@ -1,0 +1,81 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tap } from './tap';
+import { colors, fonts, sizes, track } from './theme';
+
+export type ChoiceSheetProps = {
+  visible: boolean;
+  title: string;
+  options: readonly string[];
+  onPick: (index: number) => void;
+  onClose: () => void;
+};
+
+export function ChoiceSheet({ visible, title, options, onPick, onClose }: ChoiceSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
+          <Text style={styles.title}>{title}</Text>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${index}-${option}`}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              onPress={() => {
+                tap();
+                // The sheet goes first, so a pick that opens something else never stacks on it.
+                onClose();
+                onPick(index);
+              }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.option}>{option}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => {
+              tap();
+              onClose();
+            }}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={[styles.option, styles.cancel]}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Offers the choice through a platform sheet; this build has none, so callers show a ChoiceSheet. */
+export function chooseOptionNative(_title: string, _options: readonly string[], _onPick: (index: number) => void): boolean {
+  return false;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.white, paddingTop: 20, paddingHorizontal: 20 },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: sizes.sheetTitle,
+    letterSpacing: track(sizes.sheetTitle, 0.2),
+    textTransform: 'uppercase',
+    color: colors.muted,
+    marginBottom: 8,
+  },
+  row: {
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  pressed: { opacity: 0.6 },
+  option: { fontFamily: fonts.regular, fontSize: sizes.sheetRow, color: colors.ink },
+  cancel: { color: colors.muted },
+});

@@ -1,0 +1,52 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Caps } from './Caps';
+import { tap } from './tap';
+import { colors, fonts, sizes } from './theme';
+
+export type TopBarProps = { title: string; dark?: boolean };
+
+export function TopBar({ title, dark = false }: TopBarProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const ink = dark ? colors.white : colors.ink;
+
+  const back = () => {
+    tap();
+    // A screen opened straight from a link has nothing under it: fall back to home.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={14}
+        onPress={back}
+        style={styles.side}
+      >
+        <Text style={[styles.glyph, { color: ink }]}>‹</Text>
+      </Pressable>
+      <Caps size="micro" color={ink} numberOfLines={1} style={styles.title}>
+        {title}
+      </Caps>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  side: { width: 36, minHeight: 40, justifyContent: 'center' },
+  glyph: { fontFamily: fonts.light, fontSize: sizes.backGlyph },
+  title: { flex: 1, textAlign: 'center' },
+});

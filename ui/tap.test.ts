@@ -1,0 +1,24 @@
+import * as Haptics from 'expo-haptics';
+
+import { tap } from './tap';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));
+
+describe('tap', () => {
+  it.each([
+    ['resolves', () => Promise.resolve()],
+    ['rejects', () => Promise.reject(new Error('no haptics'))],
+    [
+      'throws',
+      () => {
+        throw new Error('unavailable');
+      },
+    ],
+  ])('plays the selection tick and never fails when haptics %s', async (_how, impl) => {
+    jest.mocked(Haptics.selectionAsync).mockImplementationOnce(impl);
+    expect(() => tap()).not.toThrow();
+    // let a rejection surface if it was left unhandled
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Haptics.selectionAsync).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+export const colors = {
+  page: '#F4F4F2',
+  ink: '#0A0A0A',
+  inkSoft: '#3A3A3A',
+  muted: '#6E6E6E',
+  rule: '#0A0A0A',
+  hairline: 'rgba(10,10,10,0.12)',
+  white: '#FFFFFF',
+  glassBar: 'rgba(22,20,18,0.42)',
+  glassPanelDark: 'rgba(28,30,34,0.72)',
+  glassPanelLight: 'rgba(255,255,255,0.55)',
+  activeSeg: 'rgba(236,236,236,0.92)',
+  lineLight: 'rgba(255,255,255,0.42)',
+  lineDark: 'rgba(255,255,255,0.18)',
+  danger: '#9B2C2C',
+  // Roles of single controls, kept here so no component carries a colour literal.
+  lineGlassLight: 'rgba(255,255,255,0.55)',
+  fieldLine: 'rgba(10,10,10,0.25)',
+  placeholder: 'rgba(10,10,10,0.35)',
+  backdrop: 'rgba(0,0,0,0.45)',
+  shadowInk: '#000',
+  clear: 'transparent',
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+/** Shades laid over photographs so white text stays readable. */
+export const photoShades = {
+  hero: { colors: ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.65)'], locations: [0, 0.45, 1] },
+} as const;
+
+export const fonts = {
+  light: 'DMSans-Light',
+  regular: 'DMSans-Regular',
+  medium: 'DMSans-Medium',
+} as const;
+
+/** Letter spacing in points for a tracking given in em. */
+export function track(size: number, em: number): number {
+  return size * em;
+}
+
+export const type = StyleSheet.create({
+  micro: { fontFamily: fonts.regular, fontSize: 10, letterSpacing: track(10, 0.2), textTransform: 'uppercase' },
+  caps: { fontFamily: fonts.regular, fontSize: 12, letterSpacing: track(12, 0.22), textTransform: 'uppercase' },
+  capsLg: { fontFamily: fonts.medium, fontSize: 15, letterSpacing: track(15, 0.24), textTransform: 'uppercase' },
+  panelTitle: { fontFamily: fonts.medium, fontSize: 24, letterSpacing: track(24, 0.06), textTransform: 'uppercase' },
+  display: { fontFamily: fonts.light, fontSize: 38, lineHeight: 42, letterSpacing: -0.5 },
+  body: { fontFamily: fonts.regular, fontSize: 17, lineHeight: 26 },
+  small: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
+} satisfies Record<string, TextStyle>);
+
+export type TypeRole = keyof typeof type;
+
+/** Text sizes of single controls that sit outside the type scale. */
+export const sizes = {
+  input: 17,
+  fieldError: 12,
+  backGlyph: 26,
+  closeGlyph: 30,
+  arrowGlyph: 26,
+  sheetTitle: 11,
+  sheetRow: 17,
+  dayNumber: 15,
+  alertTitle: 17,
+  alertMessage: 15,
+  alertButton: 12,
+  sectionTitle: 30,
+  sectionTitleLine: 35,
+} as const;
+
+export const shadow = StyleSheet.create({
+  float: {
+    shadowColor: colors.shadowInk,
+    shadowOpacity: 0.28,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 14 },
+    elevation: 12,
+  },
+});
