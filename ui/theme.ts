@@ -29,6 +29,7 @@ export type ColorRole = keyof typeof colors;
 /** Shades laid over photographs so white text stays readable. */
 export const photoShades = {
   hero: { colors: ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.65)'], locations: [0, 0.45, 1] },
+  tile: { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)'], locations: [0.35, 1] },
 } as const;
 
 export const fonts = {
@@ -61,6 +62,7 @@ export const sizes = {
   backGlyph: 26,
   closeGlyph: 30,
   arrowGlyph: 26,
+  wordmark: 15,
   sheetTitle: 11,
   sheetRow: 17,
   dayNumber: 15,

@@ -31,7 +31,7 @@ async function settledShot(page, options, attempts = 20) {
   throw new Error('the page never stopped changing between screenshots');
 }
 
-describe('glass panels over the home photo', { concurrency: false }, () => {
+describe('the glass bar over the home photos', { concurrency: false }, () => {
   let found;
 
   test('the home photo loads from the site address', async () => {
@@ -49,6 +49,20 @@ describe('glass panels over the home photo', { concurrency: false }, () => {
           (img) => img.currentSrc.startsWith(`${site}/assets/`) && img.complete && img.naturalWidth > 0,
         ),
       apiUrl,
+      { timeout: 30000 },
+    );
+    // Scroll the empty-legs photo under the floating bar, as a customer scrolling the page sees it.
+    await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="Home"]');
+      const tile = document.querySelector('[data-testid="EmptyLegsTile"]');
+      scroller.scrollTop += tile.getBoundingClientRect().bottom - window.innerHeight;
+    });
+    await page.waitForFunction(
+      () => {
+        const tile = document.querySelector('[data-testid="EmptyLegsTile"]');
+        return [...tile.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
+      },
+      null,
       { timeout: 30000 },
     );
     assert.ok(
@@ -128,10 +142,7 @@ describe('glass panels over the home photo', { concurrency: false }, () => {
 
   test('over the photo, the blur changes what the panel shows', async (t) => {
     assert.ok(found, 'needs the glass panel found above');
-    if (!found.overPhoto) {
-      t.skip('no glass panel lies over the photo at 390×844');
-      return;
-    }
+    assert.ok(found.overPhoto, 'no glass panel lies over a photo at 390×844');
     const { page } = phone;
     const glass = page.locator('[data-e2e-glass="1"]');
     const clip = found.overPhoto;

@@ -1,0 +1,133 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { img } from '@/format/photos';
+import { Caps, Rule, colors, fonts, photoShades, sizes, track, type } from '@/ui';
+
+import { STATEMENTS } from './content';
+
+type Press = { onPress: () => void };
+
+export function Hero({ height, topInset, onMenu }: { height: number; topInset: number; onMenu: () => void }) {
+  return (
+    <View style={{ height }}>
+      <Image
+        source={img.cabin}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={300}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient {...photoShades.hero} style={StyleSheet.absoluteFill} />
+      <View style={[styles.topRow, { paddingTop: topInset + 10 }]}>
+        <Text style={styles.wordmark} accessibilityRole="header">
+          Corvane
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
+          <Caps text="Menu" color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.heroText}>
+        <Caps text="Private jet charter" size="micro" color={colors.white} />
+        <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>
+        <Text style={styles.lead}>
+          Tell us your flight. Operators send their aircraft and prices straight to the app — first quotes in about 20
+          minutes.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function Statements() {
+  return (
+    <View style={styles.statements}>
+      {STATEMENTS.map((statement, i) => (
+        <View key={statement.title}>
+          {i > 0 && <Rule color={colors.hairline} style={styles.statementRule} />}
+          <Caps text={statement.title} size="capsLg" />
+          <Text style={styles.statementText}>{statement.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function EmptyLegsTile({ onPress }: Press) {
+  return (
+    <Pressable
+      testID="EmptyLegsTile"
+      accessibilityRole="button"
+      accessibilityLabel="Empty legs, view flights"
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <Image
+        source={img.emptyLegs}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
+      <View style={styles.tileText}>
+        <Caps text="Live feed" size="micro" color={colors.white} />
+        <Text style={styles.tileTitle}>Empty legs</Text>
+        <Caps text="View flights  →" color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function LinkRow({ label, onPress }: { label: string } & Press) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+    >
+      <Caps text={label} style={styles.linkLabel} />
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 22,
+  },
+  wordmark: {
+    fontFamily: fonts.medium,
+    fontSize: sizes.wordmark,
+    letterSpacing: track(sizes.wordmark, 0.42),
+    color: colors.white,
+    textTransform: 'uppercase',
+  },
+  heroText: { position: 'absolute', left: 22, right: 22, bottom: 28, gap: 12 },
+  title: { ...type.display, color: colors.white },
+  lead: { ...type.small, color: colors.white, opacity: 0.88 },
+  statements: { paddingHorizontal: 22, paddingVertical: 36, backgroundColor: colors.page },
+  statementRule: { height: StyleSheet.hairlineWidth, marginVertical: 24 },
+  statementText: { ...type.body, color: colors.inkSoft, marginTop: 10 },
+  tile: { height: 300, justifyContent: 'flex-end' },
+  tileText: { padding: 22, gap: 8 },
+  tileTitle: { ...type.display, color: colors.white },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 22,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+    backgroundColor: colors.page,
+  },
+  linkLabel: { flex: 1 },
+  chevron: { fontFamily: fonts.light, fontSize: sizes.arrowGlyph, color: colors.ink },
+  pressed: { opacity: 0.6 },
+});
