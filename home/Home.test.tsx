@@ -1,33 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
-
-const trip = (id: string) => ({
-  id,
-  createdAt: '2026-12-01T10:00:00.000Z',
-  from: 'LBG',
-  fromCity: 'Paris',
-  to: 'NCE',
-  toCity: 'Nice',
-  toCountry: 'FR',
-  date: '2027-01-10',
-  pax: 4,
-  status: 'received',
-  quoteCount: 0,
-  seenQuoteIds: [],
-});
+import { makeTrip } from '@/jest/fixtures';
 
 beforeEach(() => AsyncStorage.clear());
 
 test('the requests link counts the kept trips', async () => {
-  await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b'), trip('c')]));
+  await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([makeTrip('a'), makeTrip('b'), makeTrip('c')]));
   renderRouter('./screens', { initialUrl: '/' });
   expect(await screen.findByRole('button', { name: 'My requests  ·  3' })).toBeTruthy();
 });

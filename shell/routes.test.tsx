@@ -1,16 +1,7 @@
+import * as Notifications from 'expo-notifications';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import * as Notifications from 'expo-notifications';
-
 import { routeOptions, stackOptions } from './routes';
-
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
 
 describe('the route table', () => {
   test.each([

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { makeTrip } from '@/jest/fixtures';
+
 import { StoreProvider, useStore } from './store';
 import { secureBackend } from './secureBackend';
 import { tokenKey } from './secure';
@@ -21,23 +23,7 @@ jest.mock('./secureBackend', () => {
 
 const secureKept: Map<string, string> = jest.requireMock('./secureBackend').kept;
 
-function trip(id: string, fields: Partial<Trip> = {}): Trip {
-  return {
-    id,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    from: 'LBG',
-    fromCity: 'Paris',
-    to: 'NCE',
-    toCity: 'Nice',
-    toCountry: 'FR',
-    date: '2027-01-10',
-    pax: 4,
-    status: 'received',
-    quoteCount: 0,
-    seenQuoteIds: [],
-    ...fields,
-  };
-}
+const trip = makeTrip;
 
 const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{children}</StoreProvider>;
 
