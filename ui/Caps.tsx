@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, type, type TypeRole } from './theme';
 
@@ -21,7 +21,7 @@ export function Caps({ text, children, size = 'caps', color = colors.ink, number
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit={fit}
       minimumFontScale={fit ? 0.75 : undefined}
-      style={[type[size], styles.base, { color }, style]}
+      style={[type[size], styles.base, fit ? keepBlanks.line : keepBlanks.wrap, { color }, style]}
     >
       {text ?? children}
     </Text>
@@ -30,4 +30,10 @@ export function Caps({ text, children, size = 'caps', color = colors.ink, number
 
 const styles = StyleSheet.create({
   base: { includeFontPadding: false },
+});
+
+// Paths like "Charter  ›  Desk" keep their double blanks; browsers would fold them.
+const keepBlanks = Platform.select({
+  web: { line: { whiteSpace: 'pre' }, wrap: { whiteSpace: 'pre-wrap' } } as unknown as Record<'line' | 'wrap', TextStyle>,
+  default: { line: {}, wrap: {} },
 });
