@@ -1,29 +1,36 @@
+import { File } from 'expo-file-system';
+
 import { mockFetch } from '@/jest/fetchMock';
 
 import { ApiError } from './errors';
 import { uploadDocument } from './upload';
 
-const fileBytes = new Blob(['%PDF-1.7 passport'], { type: 'application/pdf' });
+jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
-function storageReplying(status: number) {
-  return mockFetch((call) =>
-    call.url.startsWith('file://') ? new Response(fileBytes) : new Response('', { status }),
-  );
+const fileBytes = new TextEncoder().encode('%PDF-1.7 passport').buffer;
+
+function pickedFile(read: () => Promise<ArrayBuffer>) {
+  jest.mocked(File).mockImplementation(() => ({ arrayBuffer: read }) as unknown as File);
 }
+
+beforeEach(() => pickedFile(async () => fileBytes));
 
 describe('uploadDocument', () => {
   test('reads the local file and PUTs its bytes with exactly the two storage headers', async () => {
-    const { calls } = storageReplying(200);
+    const { calls, fetchMock } = mockFetch({ status: 200 });
     await uploadDocument('https://storage.test/slot/abc?sig=1', 'file:///docs/passport.pdf', 'application/pdf');
-    expect(calls.map((c) => c.url)).toEqual(['file:///docs/passport.pdf', 'https://storage.test/slot/abc?sig=1']);
-    const put = calls[1];
+    expect(File).toHaveBeenCalledWith('file:///docs/passport.pdf');
+    expect(calls).toHaveLength(1);
+    const put = calls[0];
+    expect(put.url).toBe('https://storage.test/slot/abc?sig=1');
     expect(put.method).toBe('PUT');
     expect(put.headers).toEqual({ 'Content-Type': 'application/pdf', 'x-upsert': 'true' });
     expect(put.signal).toBeUndefined();
+    expect(fetchMock.mock.calls[0][1]?.body).toBe(fileBytes);
   });
 
   test('a refused upload fails with its own message and the status', async () => {
-    storageReplying(413);
+    mockFetch({ status: 413 });
     const error = await uploadDocument('https://storage.test/slot/abc', 'file:///a.jpg', 'image/jpeg').catch(
       (e: unknown) => e,
     );
@@ -32,10 +39,11 @@ describe('uploadDocument', () => {
   });
 
   test('a file that cannot be read fails before anything is sent to storage', async () => {
-    const { calls } = mockFetch(() => Promise.reject(new Error('File not found')));
+    pickedFile(() => Promise.reject(new Error('File not found')));
+    const { calls } = mockFetch({ status: 200 });
     await expect(uploadDocument('https://storage.test/x', 'file:///gone.pdf', 'application/pdf')).rejects.toThrow(
       'File not found',
     );
-    expect(calls).toHaveLength(1);
+    expect(calls).toHaveLength(0);
   });
 });

@@ -1,12 +1,12 @@
 import { ApiError } from './errors';
+import { readLocalFile } from './localFile';
 
 /**
  * Sends a travel document straight to the storage address of an upload slot: not the
  * backend, so no client header, no credentials and no time-out.
  */
 export async function uploadDocument(uploadUrl: string, fileUri: string, contentType: string): Promise<void> {
-  const file = await fetch(fileUri);
-  const bytes = await file.blob();
+  const bytes = await readLocalFile(fileUri);
   const response = await fetch(uploadUrl, {
     method: 'PUT',
     headers: { 'Content-Type': contentType, 'x-upsert': 'true' },
