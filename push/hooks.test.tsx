@@ -5,13 +5,6 @@ import { Text } from 'react-native';
 
 import { useNotificationRouting, useQuoteAlerts } from './hooks';
 
-jest.mock('expo-notifications', () => ({
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
-
 const response = (data: Record<string, unknown>) =>
   ({ notification: { request: { content: { data } } } }) as unknown as Notifications.NotificationResponse;
 const notification = (data: Record<string, unknown>) =>
