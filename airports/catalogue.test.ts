@@ -1,6 +1,14 @@
 import { isAirportRecord, POPULAR_AIRPORTS } from './catalogue';
 
-const heathrow = { code: 'LHR', icao: 'EGLL', city: 'London', name: 'Heathrow', country: 'GB', lat: 51.47, lon: -0.4543 };
+const heathrow = {
+  code: 'LHR',
+  icao: 'EGLL',
+  city: 'London',
+  name: 'Heathrow',
+  country: 'GB',
+  lat: 51.47,
+  lon: -0.4543,
+};
 
 describe('POPULAR_AIRPORTS', () => {
   test('holds 52 airports with well-formed, distinct codes', () => {
@@ -16,13 +24,52 @@ describe('POPULAR_AIRPORTS', () => {
   });
 
   test.each([
-    [0, { code: 'JFK', icao: 'KJFK', city: 'New York', name: 'John F. Kennedy Intl', country: 'US', lat: 40.6413, lon: -73.7781 }],
+    [
+      0,
+      {
+        code: 'JFK',
+        icao: 'KJFK',
+        city: 'New York',
+        name: 'John F. Kennedy Intl',
+        country: 'US',
+        lat: 40.6413,
+        lon: -73.7781,
+      },
+    ],
     [15, heathrow],
     [17, { code: 'NCE', icao: 'LFMN', city: 'Nice', name: "Côte d'Azur", country: 'FR', lat: 43.6584, lon: 7.2159 }],
-    [30, { code: 'AGP', icao: 'LEMG', city: 'Málaga', name: 'Costa del Sol', country: 'ES', lat: 36.6749, lon: -4.4991 }],
-    [36, { code: 'DUS', icao: 'EDDL', city: 'Düsseldorf', name: 'Düsseldorf', country: 'DE', lat: 51.2895, lon: 6.7668 }],
-    [48, { code: 'MRU', icao: 'FIMP', city: 'Mauritius', name: 'Sir Seewoosagur Ramgoolam', country: 'MU', lat: -20.4302, lon: 57.6836 }],
-    [51, { code: 'NAS', icao: 'MYNN', city: 'Nassau', name: 'Lynden Pindling Intl', country: 'BS', lat: 25.039, lon: -77.4662 }],
+    [
+      30,
+      { code: 'AGP', icao: 'LEMG', city: 'Málaga', name: 'Costa del Sol', country: 'ES', lat: 36.6749, lon: -4.4991 },
+    ],
+    [
+      36,
+      { code: 'DUS', icao: 'EDDL', city: 'Düsseldorf', name: 'Düsseldorf', country: 'DE', lat: 51.2895, lon: 6.7668 },
+    ],
+    [
+      48,
+      {
+        code: 'MRU',
+        icao: 'FIMP',
+        city: 'Mauritius',
+        name: 'Sir Seewoosagur Ramgoolam',
+        country: 'MU',
+        lat: -20.4302,
+        lon: 57.6836,
+      },
+    ],
+    [
+      51,
+      {
+        code: 'NAS',
+        icao: 'MYNN',
+        city: 'Nassau',
+        name: 'Lynden Pindling Intl',
+        country: 'BS',
+        lat: 25.039,
+        lon: -77.4662,
+      },
+    ],
   ])('row %p is stored exactly', (index, airport) => {
     expect(POPULAR_AIRPORTS[index]).toEqual(airport);
   });

@@ -73,7 +73,9 @@ const ROWS: readonly Row[] = [
 ];
 
 export const POPULAR_AIRPORTS: readonly Airport[] = Object.freeze(
-  ROWS.map(([code, icao, city, name, country, lat, lon]) => Object.freeze({ code, icao, city, name, country, lat, lon })),
+  ROWS.map(([code, icao, city, name, country, lat, lon]) =>
+    Object.freeze({ code, icao, city, name, country, lat, lon }),
+  ),
 );
 
 const isText = (v: unknown): v is string => typeof v === 'string';

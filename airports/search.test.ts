@@ -73,7 +73,17 @@ describe('searchLocalAirports', () => {
 
   test('cuts at the limit, keeping catalogue order among ties', () => {
     // With room for a ninth, Miami-Opa Locka Executive (40) follows.
-    expect(codes(searchLocalAirports('lo', 9))).toEqual(['LAX', 'VNY', 'LTN', 'FAB', 'BQH', 'LHR', 'BCN', 'PMI', 'OPF']);
+    expect(codes(searchLocalAirports('lo', 9))).toEqual([
+      'LAX',
+      'VNY',
+      'LTN',
+      'FAB',
+      'BQH',
+      'LHR',
+      'BCN',
+      'PMI',
+      'OPF',
+    ]);
     expect(codes(searchLocalAirports('lon', 2))).toEqual(['LTN', 'FAB']);
   });
 

@@ -81,9 +81,7 @@ export async function registerPushToken(id: string, token: string, pushToken: st
 }
 
 export async function startBooking(id: string, token: string, quoteId: string): Promise<Booking> {
-  return readBooking(
-    await request(`${requestPath(id)}/booking`, { method: 'POST', body: json({ quoteId }), token }),
-  );
+  return readBooking(await request(`${requestPath(id)}/booking`, { method: 'POST', body: json({ quoteId }), token }));
 }
 
 export async function submitBooking(
@@ -105,9 +103,7 @@ export async function getRequestFee(store: string): Promise<RequestFeeInfo> {
 }
 
 export async function startStripeFee(id: string, token: string): Promise<StripeFeeStart> {
-  return readStripeFeeStart(
-    await request(`${requestPath(id)}/fee/stripe`, { method: 'POST', body: '{}', token }),
-  );
+  return readStripeFeeStart(await request(`${requestPath(id)}/fee/stripe`, { method: 'POST', body: '{}', token }));
 }
 
 export async function confirmStoreFee(id: string, token: string, purchase: StorePurchase): Promise<void> {

@@ -1,14 +1,4 @@
-import {
-  asRecord,
-  isJsonRecord,
-  list,
-  num,
-  optAmount,
-  optList,
-  optNumber,
-  optText,
-  text,
-} from './narrow';
+import { asRecord, isJsonRecord, list, num, optAmount, optList, optNumber, optText, text } from './narrow';
 import { readUsdAccount, type UsdAccount } from './records';
 
 export type DeskListItem = {
@@ -84,10 +74,7 @@ export type RfqSummary = {
 };
 
 export type DeskRequestUpdate =
-  | { waiveFee: true }
-  | { quotesFinal: true }
-  | { status: 'paid' }
-  | { status: 'confirmed' };
+  { waiveFee: true } | { quotesFinal: true } | { status: 'paid' } | { status: 'confirmed' };
 
 export type DeskQuotePatch = {
   aircraftType: string;

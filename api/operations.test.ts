@@ -39,14 +39,42 @@ beforeEach(() => requestMock.mockClear());
 
 describe('customer operations', () => {
   test.each([
-    ['verifyFlightRequest', () => verifyFlightRequest('r1', 'tk', '123456'), 'POST', '/requests/r1/verify', { code: '123456' }, 15000],
+    [
+      'verifyFlightRequest',
+      () => verifyFlightRequest('r1', 'tk', '123456'),
+      'POST',
+      '/requests/r1/verify',
+      { code: '123456' },
+      15000,
+    ],
     ['resendCode', () => resendCode('r1', 'tk'), 'POST', '/requests/r1/resend-code', {}, 15000],
     ['getFlightRequest', () => getFlightRequest('r1', 'tk'), 'GET', '/requests/r1', undefined, 15000],
-    ['registerPushToken', () => registerPushToken('r1', 'tk', 'push-1'), 'POST', '/requests/r1/push', { pushToken: 'push-1', platform: 'ios' }, 15000],
+    [
+      'registerPushToken',
+      () => registerPushToken('r1', 'tk', 'push-1'),
+      'POST',
+      '/requests/r1/push',
+      { pushToken: 'push-1', platform: 'ios' },
+      15000,
+    ],
     ['startBooking', () => startBooking('r1', 'tk', 'q9'), 'POST', '/requests/r1/booking', { quoteId: 'q9' }, 15000],
-    ['submitBooking', () => submitBooking('r1', 'tk', 'b7', { paymentMethod: 'card' }), 'POST', '/requests/r1/booking/b7/submit', { paymentMethod: 'card' }, 15000],
+    [
+      'submitBooking',
+      () => submitBooking('r1', 'tk', 'b7', { paymentMethod: 'card' }),
+      'POST',
+      '/requests/r1/booking/b7/submit',
+      { paymentMethod: 'card' },
+      15000,
+    ],
     ['startStripeFee', () => startStripeFee('r1', 'tk'), 'POST', '/requests/r1/fee/stripe', {}, 15000],
-    ['confirmStoreFee', () => confirmStoreFee('r1', 'tk', purchase), 'POST', '/requests/r1/fee/google', { transactionId: 'tx1', purchaseToken: 'pt1' }, 30000],
+    [
+      'confirmStoreFee',
+      () => confirmStoreFee('r1', 'tk', purchase),
+      'POST',
+      '/requests/r1/fee/google',
+      { transactionId: 'tx1', purchaseToken: 'pt1' },
+      30000,
+    ],
   ])('%s sends its method, path, body and bearer token', async (_name, call, method, path, body, timeout) => {
     await call();
     expect(sent()).toEqual({ path, method, body, token: 'tk', deskKey: undefined, timeout });
@@ -76,7 +104,9 @@ describe('customer operations', () => {
   });
 
   test('getEmptyLegs yields the legs of the answer and drops malformed ones', async () => {
-    requestMock.mockResolvedValueOnce({ legs: [{ id: 'e1', from: 'LBG', to: 'NCE', currency: 'EUR' }, 'junk', { to: 'x' }] });
+    requestMock.mockResolvedValueOnce({
+      legs: [{ id: 'e1', from: 'LBG', to: 'NCE', currency: 'EUR' }, 'junk', { to: 'x' }],
+    });
     const legs = await getEmptyLegs();
     expect(legs.map((l) => l.id)).toEqual(['e1']);
   });
@@ -89,8 +119,20 @@ describe('desk operations', () => {
     ['list', () => desk.list('K'), 'GET', '/desk/requests', undefined],
     ['detail', () => desk.detail('K', 'r1'), 'GET', '/desk/requests/r1', undefined],
     ['rfq', () => desk.rfq('K', 'r1'), 'GET', '/desk/requests/r1/rfq', undefined],
-    ['updateRequest', () => desk.updateRequest('K', 'r1', { waiveFee: true }), 'PATCH', '/desk/requests/r1', { waiveFee: true }],
-    ['patchQuote', () => desk.patchQuote('K', 'q1', { aircraftType: 'Citation XLS', price: 12000 }), 'PATCH', '/desk/quotes/q1', { aircraftType: 'Citation XLS', price: 12000 }],
+    [
+      'updateRequest',
+      () => desk.updateRequest('K', 'r1', { waiveFee: true }),
+      'PATCH',
+      '/desk/requests/r1',
+      { waiveFee: true },
+    ],
+    [
+      'patchQuote',
+      () => desk.patchQuote('K', 'q1', { aircraftType: 'Citation XLS', price: 12000 }),
+      'PATCH',
+      '/desk/quotes/q1',
+      { aircraftType: 'Citation XLS', price: 12000 },
+    ],
     ['quoteAction', () => desk.quoteAction('K', 'q1', 'withdraw'), 'POST', '/desk/quotes/q1/withdraw', {}],
     ['addQuote', () => desk.addQuote('K', 'r1', { price: 1 }), 'POST', '/desk/requests/r1/quotes', { price: 1 }],
     ['inbox without a state', () => desk.inbox('K'), 'GET', '/desk/inbox?state=held', undefined],

@@ -1,35 +1,11 @@
-import {
-  asRecord,
-  isJsonRecord,
-  list,
-  num,
-  optBool,
-  optList,
-  optNumber,
-  optText,
-  text,
-  textItem,
-} from './narrow';
+import { asRecord, isJsonRecord, list, num, optBool, optList, optNumber, optText, text, textItem } from './narrow';
 
 /** Request states as the backend sends them; other values may come. */
 export type RequestStatus =
-  | 'received'
-  | 'sourcing'
-  | 'quoting'
-  | 'complete'
-  | 'booking'
-  | 'paid'
-  | 'confirmed'
-  | 'cancelled'
-  | (string & {});
+  'received' | 'sourcing' | 'quoting' | 'complete' | 'booking' | 'paid' | 'confirmed' | 'cancelled' | (string & {});
 
 export type BookingStatus =
-  | 'awaiting_documents'
-  | 'awaiting_payment'
-  | 'bank_transfer_pending'
-  | 'paid'
-  | 'confirmed'
-  | (string & {});
+  'awaiting_documents' | 'awaiting_payment' | 'bank_transfer_pending' | 'paid' | 'confirmed' | (string & {});
 
 export type FeeStatus = 'unpaid' | 'pending' | 'paid' | 'waived' | (string & {});
 

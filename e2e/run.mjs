@@ -2,15 +2,20 @@
 // server on free loopback ports, run e2e/tests/, then stop everything.
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { REPO_ROOT, randomDeskKey, startBackend } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium-path.mjs';
 import { freePorts } from './lib/ports.mjs';
 import { runGroup, spawnGroup, stopGroup } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
-const WEB_DIR = join(REPO_ROOT, '.e2e', 'web');
-const ARTIFACTS = join(REPO_ROOT, '.e2e', 'artifacts');
+// E2E_WORK_DIR gives a run its own build, artifacts and bundler cache, so that
+// several runs on one machine do not clear each other's files.
+const WORK_DIR = process.env.E2E_WORK_DIR ? resolve(process.env.E2E_WORK_DIR) : join(REPO_ROOT, '.e2e');
+const WEB_DIR = join(WORK_DIR, 'web');
+const ARTIFACTS = join(WORK_DIR, 'artifacts');
+// E2E_ONLY=name runs only the test files whose names hold that text.
+const ONLY = process.env.E2E_ONLY ?? '';
 const TESTS_DIR = join(REPO_ROOT, 'e2e', 'tests');
 
 const cleanups = [];
@@ -41,7 +46,7 @@ function log(text) {
 }
 
 async function testFiles() {
-  const names = (await readdir(TESTS_DIR)).filter((n) => /\.test\.m?js$/.test(n)).sort();
+  const names = (await readdir(TESTS_DIR)).filter((n) => /\.test\.m?js$/.test(n) && n.includes(ONLY)).sort();
   if (names.length === 0) throw new Error(`no test files in ${TESTS_DIR}`);
   return names.map((n) => join(TESTS_DIR, n));
 }
@@ -59,22 +64,21 @@ async function main() {
   const [backendPort, appPort] = await freePorts(2);
   const apiUrl = `http://127.0.0.1:${backendPort}`;
 
+  const cacheDir = join(WORK_DIR, 'tmp');
+  await mkdir(cacheDir, { recursive: true });
   log(`exporting the web build to ${WEB_DIR} (takes a minute or two)`);
-  const exported = await runGroup(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
-    {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        CORVANE_API_BASE_URL: apiUrl,
-        CORVANE_SITE_URL: apiUrl,
-      },
-      echo: '[export] ',
+  const exported = await runGroup('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TMPDIR: cacheDir,
+      CORVANE_API_BASE_URL: apiUrl,
+      CORVANE_SITE_URL: apiUrl,
     },
-  );
+    echo: '[export] ',
+  });
   if (exported.code !== 0) {
     console.error(`e2e: the web export failed (exit ${exported.code}).`);
     return exported.code || 1;

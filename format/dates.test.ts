@@ -73,7 +73,14 @@ describe('labelDate', () => {
 
 describe('reading a travel date back', () => {
   // Zones west of UTC turn a plain date parse into the day before; midday keeps the day.
-  const zones = ['UTC', 'America/New_York', 'America/Los_Angeles', 'Pacific/Auckland', 'America/Sao_Paulo', 'Europe/London'];
+  const zones = [
+    'UTC',
+    'America/New_York',
+    'America/Los_Angeles',
+    'Pacific/Auckland',
+    'America/Sao_Paulo',
+    'Europe/London',
+  ];
   const days = ['2025-03-09', '2025-03-30', '2025-10-26', '2025-11-02', '2018-11-04', '2025-01-01'];
 
   it.each(zones)('keeps the day in %s', (zone) => {

@@ -176,7 +176,10 @@ export const REGION_PHOTOS = {
 
 const REGION_COUNTRIES: readonly (readonly [string, readonly string[]])[] = [
   [REGION_PHOTOS.mediterranean, ['ES', 'IT', 'GR', 'HR', 'MT', 'CY', 'PT', 'MC', 'ME', 'TR', 'MA']],
-  [REGION_PHOTOS.europe, ['FR', 'GB', 'DE', 'CH', 'AT', 'NL', 'BE', 'LU', 'IE', 'DK', 'SE', 'NO', 'FI', 'PL', 'CZ', 'HU']],
+  [
+    REGION_PHOTOS.europe,
+    ['FR', 'GB', 'DE', 'CH', 'AT', 'NL', 'BE', 'LU', 'IE', 'DK', 'SE', 'NO', 'FI', 'PL', 'CZ', 'HU'],
+  ],
   [REGION_PHOTOS.us, ['US', 'CA']],
   [REGION_PHOTOS.middleEast, ['AE', 'SA', 'QA', 'BH', 'KW', 'OM', 'EG']],
   [REGION_PHOTOS.asia, ['SG', 'TH', 'HK', 'CN', 'JP', 'ID', 'MY', 'IN', 'VN', 'KR', 'MV', 'MU']],

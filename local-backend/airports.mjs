@@ -7,7 +7,10 @@ const MAX_RESULTS = 20;
 let catalogue = null;
 
 function fold(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 function load() {
@@ -22,7 +25,15 @@ function load() {
     const lat = Number(row.latitude_deg);
     const lon = Number(row.longitude_deg);
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) continue;
-    const airport = { code, icao, city: row.municipality || row.name, name: row.name, country: row.iso_country, lat, lon };
+    const airport = {
+      code,
+      icao,
+      city: row.municipality || row.name,
+      name: row.name,
+      country: row.iso_country,
+      lat,
+      lon,
+    };
     const entry = {
       airport,
       large: row.type === 'large_airport',

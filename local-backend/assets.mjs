@@ -8,19 +8,64 @@ const jpeg = require('jpeg-js');
 
 export const ASSET_NAMES = Object.freeze([
   // Fixed pictures of particular screens.
-  'cabin', 'dusk', 'lounge', 'empty-legs', 'fallback',
+  'cabin',
+  'dusk',
+  'lounge',
+  'empty-legs',
+  'fallback',
   // City tiles of the airport panel; "flexible" stands for Chicago too.
-  'city-flexible', 'city-nyc', 'city-la', 'city-miami', 'city-london', 'city-paris', 'city-rome', 'city-barcelona',
+  'city-flexible',
+  'city-nyc',
+  'city-la',
+  'city-miami',
+  'city-london',
+  'city-paris',
+  'city-rome',
+  'city-barcelona',
   // Stock photos by aircraft class.
-  'class-light', 'class-midsize', 'class-super-midsize', 'class-heavy', 'class-ulr',
+  'class-light',
+  'class-midsize',
+  'class-super-midsize',
+  'class-heavy',
+  'class-ulr',
   // Destination pictures; keys that share a picture share a name.
-  'dest-london', 'dest-teterboro', 'dest-luton', 'dest-farnborough', 'dest-san-francisco', 'dest-berlin',
-  'dest-geneva', 'dest-ibiza', 'dest-mallorca', 'dest-nice', 'dest-cannes', 'dest-monaco', 'dest-amsterdam',
-  'dest-madrid', 'dest-milan', 'dest-vienna', 'dest-las-vegas', 'dest-palm-beach', 'dest-east-hampton',
-  'dest-hong-kong', 'dest-bangkok', 'dest-phuket', 'dest-bali', 'dest-riyadh', 'dest-abu-dhabi', 'dest-davos',
-  'dest-gstaad', 'dest-courchevel', 'dest-verbier', 'dest-zermatt', 'dest-ski',
+  'dest-london',
+  'dest-teterboro',
+  'dest-luton',
+  'dest-farnborough',
+  'dest-san-francisco',
+  'dest-berlin',
+  'dest-geneva',
+  'dest-ibiza',
+  'dest-mallorca',
+  'dest-nice',
+  'dest-cannes',
+  'dest-monaco',
+  'dest-amsterdam',
+  'dest-madrid',
+  'dest-milan',
+  'dest-vienna',
+  'dest-las-vegas',
+  'dest-palm-beach',
+  'dest-east-hampton',
+  'dest-hong-kong',
+  'dest-bangkok',
+  'dest-phuket',
+  'dest-bali',
+  'dest-riyadh',
+  'dest-abu-dhabi',
+  'dest-davos',
+  'dest-gstaad',
+  'dest-courchevel',
+  'dest-verbier',
+  'dest-zermatt',
+  'dest-ski',
   // Regional pictures by country group.
-  'region-mediterranean', 'region-europe', 'region-us', 'region-middle-east', 'region-asia',
+  'region-mediterranean',
+  'region-europe',
+  'region-us',
+  'region-middle-east',
+  'region-asia',
 ]);
 
 const KNOWN = new Set(ASSET_NAMES);
@@ -62,10 +107,11 @@ function render(name) {
   const ground = hsl((hue + 180) % 360, 0.25, 0.16);
   const horizon = Math.round(HEIGHT * (0.62 + ((seed >>> 9) % 10) / 100));
   const sun = { x: 120 + ((seed >>> 3) % 560), y: 90 + ((seed >>> 11) % 160), r: 38 + ((seed >>> 5) % 30) };
-  const kind = name.startsWith('class-') || ['cabin', 'dusk', 'fallback', 'lounge', 'empty-legs'].includes(name) ? 'jet' : 'city';
+  const kind =
+    name.startsWith('class-') || ['cabin', 'dusk', 'fallback', 'lounge', 'empty-legs'].includes(name) ? 'jet' : 'city';
   // The skyline, one tower (or a gap) per column.
   const towerAt = new Array(WIDTH).fill(null);
-  for (let x = 0; x < WIDTH; ) {
+  for (let x = 0; x < WIDTH;) {
     const w = 24 + (hash(`${name}${x}`) % 46);
     const tower = { x, h: 30 + (hash(`${x}${name}`) % 170) };
     for (let i = x; i < Math.min(WIDTH, x + w); i += 1) towerAt[i] = tower;
@@ -82,9 +128,10 @@ function render(name) {
       if (kind === 'city') {
         const tower = towerAt[x];
         if (tower && y < horizon && y >= horizon - tower.h) {
-          c = (x - tower.x) % 10 < 4 && (y % 14 < 6) && ((x >> 3) * 7 + (y >> 4) * 13 + seed) % 3 === 0
-            ? [250, 214, 140]
-            : mix(ground, [0, 0, 0], 0.3);
+          c =
+            (x - tower.x) % 10 < 4 && y % 14 < 6 && ((x >> 3) * 7 + (y >> 4) * 13 + seed) % 3 === 0
+              ? [250, 214, 140]
+              : mix(ground, [0, 0, 0], 0.3);
         }
       } else if (inJet(x, y, WIDTH * 0.52, horizon - 80, 260)) {
         c = [236, 236, 232];

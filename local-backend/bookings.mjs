@@ -76,7 +76,8 @@ function parseDocumentSlots(body, booking) {
     if (!slot) fail(400, `documentSlots[${i}] is not an upload slot of this booking`);
     if (!slot.documentId) fail(400, `documentSlots[${i}] has no uploaded document`);
   }
-  if (!slots.includes('passenger-1')) fail(400, "documentSlots must include passenger-1, the lead passenger's document");
+  if (!slots.includes('passenger-1'))
+    fail(400, "documentSlots must include passenger-1, the lead passenger's document");
   return [...new Set(slots)];
 }
 
@@ -96,11 +97,16 @@ export function registerBookingRoutes(router, app) {
     }
     if (!isLive(quote)) fail(409, 'This quote is no longer available.');
     if (quote.valid_until && Date.parse(quote.valid_until) < app.now()) fail(409, 'This offer has expired.');
-    if (current && LOCKED_STATES.includes(current.status)) fail(409, 'This request is already booked on another aircraft.');
+    if (current && LOCKED_STATES.includes(current.status))
+      fail(409, 'This request is already booked on another aircraft.');
     if (current) cancelBooking(app, current);
 
     const id = newId('bk');
-    const slots = Array.from({ length: request.passengers }, (_, i) => ({ slot: `passenger-${i + 1}`, token: newToken(), documentId: null }));
+    const slots = Array.from({ length: request.passengers }, (_, i) => ({
+      slot: `passenger-${i + 1}`,
+      token: newToken(),
+      documentId: null,
+    }));
     const booking = {
       id,
       request_id: request.id,
@@ -122,7 +128,12 @@ export function registerBookingRoutes(router, app) {
     for (const slot of slots) app.state.uploadSlots[slot.token] = { bookingId: id, slot: slot.slot };
     request.bookingId = id;
     if (['received', 'sourcing', 'quoting', 'complete'].includes(request.status)) request.status = 'booking';
-    notify(app, { audience: 'desk', requestId: request.id, title: 'Booking started', body: `${request.reference}: ${quote.aircraft_type}` });
+    notify(app, {
+      audience: 'desk',
+      requestId: request.id,
+      title: 'Booking started',
+      body: `${request.reference}: ${quote.aircraft_type}`,
+    });
     app.save();
     return jsonReply(201, bookingView(app, booking));
   });
@@ -137,9 +148,14 @@ export function registerBookingRoutes(router, app) {
     if (body.acceptedTerms !== true) fail(400, 'acceptedTerms must be true');
     if (!PAYMENTS.includes(body.payment)) fail(400, 'payment must be "card" or "bank_transfer"');
     if (booking.status === 'paid' || booking.status === 'confirmed') fail(409, 'This booking is already paid.');
-    if (body.payment === 'bank_transfer' && !app.state.settings.bank) fail(409, "Bank transfer isn't available right now; please pay by card.");
+    if (body.payment === 'bank_transfer' && !app.state.settings.bank)
+      fail(409, "Bank transfer isn't available right now; please pay by card.");
 
-    Object.assign(booking, { passengers, document_slots: documentSlots, submitted_at: new Date(app.now()).toISOString() });
+    Object.assign(booking, {
+      passengers,
+      document_slots: documentSlots,
+      submitted_at: new Date(app.now()).toISOString(),
+    });
     if (body.payment === 'card') {
       booking.status = 'awaiting_payment';
       booking.payment_method = 'card';
@@ -159,7 +175,12 @@ export function registerBookingRoutes(router, app) {
     booking.status = 'bank_transfer_pending';
     booking.payment_method = 'bank_transfer';
     booking.amount = bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT);
-    notify(app, { audience: 'desk', requestId: request.id, title: 'Bank transfer chosen', body: `${booking.reference}` });
+    notify(app, {
+      audience: 'desk',
+      requestId: request.id,
+      title: 'Bank transfer chosen',
+      body: `${booking.reference}`,
+    });
     app.save();
     return { method: 'bank_transfer', bank: bankDetails(app, booking) };
   });
@@ -176,6 +197,11 @@ export function markBookingPaid(app, session) {
   booking.paid_at = new Date(app.now()).toISOString();
   if (request.status !== 'confirmed') request.status = 'paid';
   notify(app, { audience: 'desk', requestId: request.id, title: 'Booking paid', body: booking.reference });
-  notify(app, { audience: 'customer', requestId: request.id, title: 'Payment received', body: "We're confirming your aircraft." });
+  notify(app, {
+    audience: 'customer',
+    requestId: request.id,
+    title: 'Payment received',
+    body: "We're confirming your aircraft.",
+  });
   return true;
 }

@@ -7,7 +7,10 @@ import { hashToken, looksLikeToken, newToken } from './tokens.mjs';
 const TEST_CARD = '4242 4242 4242 4242';
 
 /** Opens a checkout and answers its page address; the address holds the only copy of its token. */
-export function createCheckout(app, { kind, requestId, bookingId = null, amount, currency, title, detail, returnUrl = null }) {
+export function createCheckout(
+  app,
+  { kind, requestId, bookingId = null, amount, currency, title, detail, returnUrl = null },
+) {
   const token = newToken();
   app.state.checkouts[hashToken(token)] = {
     kind,
@@ -48,9 +51,10 @@ button{width:100%;min-height:3rem;margin-top:1rem;font-size:.9rem;letter-spacing
 }
 
 function formPage(token, session) {
-  const closed = session.status === 'paid'
-    ? '<p>This payment is already complete.</p>'
-    : `<form method="post" action="/checkout/${token}/pay">
+  const closed =
+    session.status === 'paid'
+      ? '<p>This payment is already complete.</p>'
+      : `<form method="post" action="/checkout/${token}/pay">
 <label for="name">Name on card</label><input id="name" name="name" autocomplete="cc-name" value="Test Customer">
 <label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" value="${TEST_CARD}">
 <div class="row"><div><label for="exp">Expiry</label><input id="exp" name="exp" value="12 / 34"></div>
@@ -58,19 +62,27 @@ function formPage(token, session) {
 <button class="pay" type="submit">Pay</button>
 <button class="cancel" type="submit" formaction="/checkout/${token}/cancel">Cancel</button>
 </form>`;
-  return layout(`Corvane · ${session.title}`, `<h1>${escapeHtml(session.title)}</h1>
+  return layout(
+    `Corvane · ${session.title}`,
+    `<h1>${escapeHtml(session.title)}</h1>
 <p class="muted">${escapeHtml(session.detail ?? '')}</p>
 <p class="amount">${escapeHtml(moneyText(session.amount, session.currency))}</p>
 ${closed}
-<p class="muted">Test checkout of the local backend. No card is charged.</p>`);
+<p class="muted">Test checkout of the local backend. No card is charged.</p>`,
+  );
 }
 
 // A popup (the web build opens one) closes itself; otherwise the browser goes on to the return address.
 function endPage(message, target) {
   const script = JSON.stringify(target ?? '').replace(/</g, '\\u003c');
-  const link = target ? `<p><a href="${escapeHtml(target)}">Return to the app</a></p>` : '<p class="muted">You can close this page.</p>';
-  return layout('Corvane · Checkout', `<h1>${escapeHtml(message)}</h1>${link}
-<script>(function(){var t=${script};if(window.opener){window.close();return;}if(t){location.replace(t);}})();</script>`);
+  const link = target
+    ? `<p><a href="${escapeHtml(target)}">Return to the app</a></p>`
+    : '<p class="muted">You can close this page.</p>';
+  return layout(
+    'Corvane · Checkout',
+    `<h1>${escapeHtml(message)}</h1>${link}
+<script>(function(){var t=${script};if(window.opener){window.close();return;}if(t){location.replace(t);}})();</script>`,
+  );
 }
 
 function withQuery(url, query) {
@@ -78,7 +90,9 @@ function withQuery(url, query) {
 }
 
 export function registerCheckoutRoutes(router, app, { onPaid, onCancelled }) {
-  router.add('GET', '/checkout/:token', (ctx) => htmlReply(200, formPage(ctx.params.token, findCheckout(app, ctx.params.token))));
+  router.add('GET', '/checkout/:token', (ctx) =>
+    htmlReply(200, formPage(ctx.params.token, findCheckout(app, ctx.params.token))),
+  );
 
   router.add('POST', '/checkout/:token/pay', async (ctx) => {
     const session = findCheckout(app, ctx.params.token);

@@ -57,15 +57,27 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
     deskKey = generateDeskKey();
     deskKeyGenerated = true;
   } else if (deskKey.trim() !== deskKey || deskKey.length < MIN_DESK_KEY_LENGTH) {
-    throw new UsageError(`CORVANE_DESK_KEY must have at least ${MIN_DESK_KEY_LENGTH} characters and no surrounding blanks`);
+    throw new UsageError(
+      `CORVANE_DESK_KEY must have at least ${MIN_DESK_KEY_LENGTH} characters and no surrounding blanks`,
+    );
   }
 
   const uploadLimitBytes = env.CORVANE_UPLOAD_LIMIT_BYTES
     ? wholeNumber(env.CORVANE_UPLOAD_LIMIT_BYTES, 'CORVANE_UPLOAD_LIMIT_BYTES', { min: 1 })
     : DEFAULT_UPLOAD_LIMIT_BYTES;
-  const feeCents = env.CORVANE_FEE_CENTS !== undefined && env.CORVANE_FEE_CENTS !== ''
-    ? wholeNumber(env.CORVANE_FEE_CENTS, 'CORVANE_FEE_CENTS')
-    : DEFAULT_FEE_CENTS;
+  const feeCents =
+    env.CORVANE_FEE_CENTS !== undefined && env.CORVANE_FEE_CENTS !== ''
+      ? wholeNumber(env.CORVANE_FEE_CENTS, 'CORVANE_FEE_CENTS')
+      : DEFAULT_FEE_CENTS;
 
-  return { port, dataDir, dev: flags.dev, instant: flags.instant, deskKey, deskKeyGenerated, uploadLimitBytes, feeCents };
+  return {
+    port,
+    dataDir,
+    dev: flags.dev,
+    instant: flags.instant,
+    deskKey,
+    deskKeyGenerated,
+    uploadLimitBytes,
+    feeCents,
+  };
 }

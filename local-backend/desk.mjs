@@ -189,26 +189,36 @@ function publish(app, quote) {
   const request = lookup(app.state.requests, quote.request_id);
   if (request) {
     markQuoting(request);
-    notify(app, { audience: 'customer', requestId: request.id, title: 'New aircraft available', body: `${quote.aircraft_type} for your flight` });
+    notify(app, {
+      audience: 'customer',
+      requestId: request.id,
+      title: 'New aircraft available',
+      body: `${quote.aircraft_type} for your flight`,
+    });
   }
 }
 
 function parseNewQuote(body) {
   const aircraftType = check.requiredText(body, 'aircraftType', 200);
-  const operatorPrice = body.operatorPrice === undefined || body.operatorPrice === null ? null : positiveNumber(body, 'operatorPrice');
+  const operatorPrice =
+    body.operatorPrice === undefined || body.operatorPrice === null ? null : positiveNumber(body, 'operatorPrice');
   const price = body.price === undefined || body.price === null ? null : positiveNumber(body, 'price');
   if (operatorPrice === null && price === null) fail(400, 'price or operatorPrice is required');
   const currency = body.currency ?? 'EUR';
   if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) fail(400, 'currency must be an ISO 4217 code');
   const operatorCurrency = body.operatorCurrency ?? currency;
-  if (typeof operatorCurrency !== 'string' || !/^[A-Z]{3}$/.test(operatorCurrency)) fail(400, 'operatorCurrency must be an ISO 4217 code');
+  if (typeof operatorCurrency !== 'string' || !/^[A-Z]{3}$/.test(operatorCurrency))
+    fail(400, 'operatorCurrency must be an ISO 4217 code');
   const aircraftClass = body.aircraftClass ?? null;
-  if (aircraftClass !== null && !AIRCRAFT_CLASSES.includes(aircraftClass)) fail(400, `aircraftClass must be one of ${AIRCRAFT_CLASSES.join(', ')}`);
+  if (aircraftClass !== null && !AIRCRAFT_CLASSES.includes(aircraftClass))
+    fail(400, `aircraftClass must be one of ${AIRCRAFT_CLASSES.join(', ')}`);
   for (const name of ['seats', 'flightMinutes', 'yearOfManufacture']) {
-    if (body[name] !== undefined && body[name] !== null && (!Number.isInteger(body[name]) || body[name] <= 0)) fail(400, `${name} must be a whole number above 0`);
+    if (body[name] !== undefined && body[name] !== null && (!Number.isInteger(body[name]) || body[name] <= 0))
+      fail(400, `${name} must be a whole number above 0`);
   }
   const validUntil = body.validUntil ?? null;
-  if (validUntil !== null && (typeof validUntil !== 'string' || Number.isNaN(Date.parse(validUntil)))) fail(400, 'validUntil must be a date-time text');
+  if (validUntil !== null && (typeof validUntil !== 'string' || Number.isNaN(Date.parse(validUntil))))
+    fail(400, 'validUntil must be a date-time text');
   if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
   return {
     aircraft_type: aircraftType,
@@ -249,7 +259,10 @@ export function registerDeskRoutes(router, app) {
 
   desk('GET', '/desk/requests', () => ({
     requests: Object.values(app.state.requests)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.reference.localeCompare(a.reference, 'en', { numeric: true }))
+      .sort(
+        (a, b) =>
+          b.created_at.localeCompare(a.created_at) || b.reference.localeCompare(a.reference, 'en', { numeric: true }),
+      )
       .map((r) => listItem(app, r)),
   }));
 
@@ -280,12 +293,22 @@ export function registerDeskRoutes(router, app) {
       if (request.fee) request.fee.status = 'waived';
       // The desk vouches for the request, so it goes out even before the e-mail is confirmed.
       maybeStartRfq(app, request, { byDesk: true });
-      notify(app, { audience: 'customer', requestId: request.id, title: 'Your request is on its way', body: 'Operators are preparing their offers.' });
+      notify(app, {
+        audience: 'customer',
+        requestId: request.id,
+        title: 'Your request is on its way',
+        body: 'Operators are preparing their offers.',
+      });
     } else if (asked[0] === 'quotesFinal') {
       if (body.quotesFinal !== true) fail(400, 'quotesFinal must be true');
       request.quotesFinalAt = request.quotesFinalAt ?? now;
       if (['received', 'sourcing', 'quoting'].includes(request.status)) request.status = 'complete';
-      notify(app, { audience: 'customer', requestId: request.id, title: 'All quotes are in', body: 'Choose your aircraft.' });
+      notify(app, {
+        audience: 'customer',
+        requestId: request.id,
+        title: 'All quotes are in',
+        body: 'Choose your aircraft.',
+      });
     } else {
       if (body.status !== 'paid' && body.status !== 'confirmed') fail(400, 'status must be "paid" or "confirmed"');
       request.status = body.status;
@@ -309,7 +332,8 @@ export function registerDeskRoutes(router, app) {
     const quote = lookup(app.state.quotes, ctx.params.id);
     if (!quote) fail(404, 'Quote not found');
     const body = await ctx.readJson();
-    if (body.aircraftType !== undefined && typeof body.aircraftType !== 'string') fail(400, 'aircraftType must be text');
+    if (body.aircraftType !== undefined && typeof body.aircraftType !== 'string')
+      fail(400, 'aircraftType must be text');
     const operatorPrice = body.operatorPrice === undefined ? undefined : positiveNumber(body, 'operatorPrice');
     const price = body.price === undefined ? undefined : positiveNumber(body, 'price');
     if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
@@ -359,7 +383,10 @@ export function registerDeskRoutes(router, app) {
       heldQuotes: Object.values(app.state.quotes)
         .filter(isHeld)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((q) => ({ ...deskQuoteView(app, q), request_reference: app.state.requests[q.request_id]?.reference ?? null })),
+        .map((q) => ({
+          ...deskQuoteView(app, q),
+          request_reference: app.state.requests[q.request_id]?.reference ?? null,
+        })),
     };
   });
 

@@ -3,9 +3,24 @@ import { findAirport } from './airports.mjs';
 import { hash } from './operators.mjs';
 
 const ROUTES = [
-  ['LTN', 'NCE'], ['LBG', 'GVA'], ['TEB', 'PBI'], ['VNY', 'LAS'], ['FAB', 'PMI'], ['CEQ', 'LBG'],
-  ['GVA', 'LTN'], ['IBZ', 'BCN'], ['DXB', 'LCA'], ['MAD', 'LIS'], ['ZRH', 'OLB'], ['MIA', 'NAS'],
-  ['LIN', 'JMK'], ['VIE', 'SZG'], ['TEB', 'ASE'], ['NCE', 'LTN'], ['AMS', 'LBG'], ['BER', 'MUC'],
+  ['LTN', 'NCE'],
+  ['LBG', 'GVA'],
+  ['TEB', 'PBI'],
+  ['VNY', 'LAS'],
+  ['FAB', 'PMI'],
+  ['CEQ', 'LBG'],
+  ['GVA', 'LTN'],
+  ['IBZ', 'BCN'],
+  ['DXB', 'LCA'],
+  ['MAD', 'LIS'],
+  ['ZRH', 'OLB'],
+  ['MIA', 'NAS'],
+  ['LIN', 'JMK'],
+  ['VIE', 'SZG'],
+  ['TEB', 'ASE'],
+  ['NCE', 'LTN'],
+  ['AMS', 'LBG'],
+  ['BER', 'MUC'],
 ];
 const AIRCRAFT = [
   { type: 'Citation CJ3+', seats: 7, perHour: 2900 },

@@ -31,7 +31,12 @@ export function markFeePaid(app, request) {
 export function registerFeeRoutes(router, app) {
   router.add('GET', '/fee', () => {
     const cents = app.options.feeCents;
-    return { amountCents: cents, label: cents > 0 ? feeLabel(cents) : '', currency: FEE_CURRENCY, productId: FEE_PRODUCT_ID };
+    return {
+      amountCents: cents,
+      label: cents > 0 ? feeLabel(cents) : '',
+      currency: FEE_CURRENCY,
+      productId: FEE_PRODUCT_ID,
+    };
   });
 
   router.add('POST', '/requests/:id/fee/stripe', (ctx) => {

@@ -24,25 +24,101 @@ const AIRCRAFT = {
 };
 
 export const OPERATORS = [
-  { id: 'op-alpine', name: 'Alpine Jet Charter', email: 'charter@alpine-jet.example', currency: 'EUR', fleet: ['Citation CJ3+', 'Challenger 350', 'Falcon 900LX'] },
-  { id: 'op-riviera', name: 'Riviera Air Partners', email: 'ops@riviera-air.example', currency: 'EUR', fleet: ['Phenom 300E', 'Citation XLS+', 'Challenger 650'] },
-  { id: 'op-northstar', name: 'Northstar Aviation', email: 'quotes@northstar-aviation.example', currency: 'USD', fleet: ['Citation XLS+', 'Citation Longitude', 'Global 7500'] },
-  { id: 'op-thames', name: 'Thames Executive Jets', email: 'sales@thames-jets.example', currency: 'EUR', fleet: ['Learjet 60XR', 'Challenger 350', 'Gulfstream G650ER'] },
-  { id: 'op-iberia', name: 'Meseta Private Wings', email: 'charter@meseta-wings.example', currency: 'EUR', fleet: ['Citation CJ3+', 'Citation XLS+'] },
-  { id: 'op-hanse', name: 'Hanseatic Business Flights', email: 'dispatch@hanse-flights.example', currency: 'EUR', fleet: ['Phenom 300E', 'Citation Longitude', 'Falcon 900LX'] },
-  { id: 'op-gulf', name: 'Gulf Crown Aviation', email: 'charter@gulfcrown.example', currency: 'USD', fleet: ['Challenger 650', 'Global 7500', 'Gulfstream G650ER'] },
-  { id: 'op-atlantic', name: 'Atlantic Skyways', email: 'ops@atlantic-skyways.example', currency: 'USD', fleet: ['Phenom 300E', 'Challenger 350', 'Falcon 900LX'] },
-  { id: 'op-adriatic', name: 'Adriatic Executive', email: 'rfq@adriatic-exec.example', currency: 'EUR', fleet: ['Citation CJ3+', 'Learjet 60XR', 'Challenger 650'] },
-  { id: 'op-nordic', name: 'Nordlys Jet Services', email: 'charter@nordlys-jet.example', currency: 'EUR', fleet: ['Citation XLS+', 'Challenger 350'] },
-  { id: 'op-desert', name: 'Desert Rose Air', email: 'sales@desertrose-air.example', currency: 'USD', fleet: ['Citation Longitude', 'Gulfstream G650ER'] },
+  {
+    id: 'op-alpine',
+    name: 'Alpine Jet Charter',
+    email: 'charter@alpine-jet.example',
+    currency: 'EUR',
+    fleet: ['Citation CJ3+', 'Challenger 350', 'Falcon 900LX'],
+  },
+  {
+    id: 'op-riviera',
+    name: 'Riviera Air Partners',
+    email: 'ops@riviera-air.example',
+    currency: 'EUR',
+    fleet: ['Phenom 300E', 'Citation XLS+', 'Challenger 650'],
+  },
+  {
+    id: 'op-northstar',
+    name: 'Northstar Aviation',
+    email: 'quotes@northstar-aviation.example',
+    currency: 'USD',
+    fleet: ['Citation XLS+', 'Citation Longitude', 'Global 7500'],
+  },
+  {
+    id: 'op-thames',
+    name: 'Thames Executive Jets',
+    email: 'sales@thames-jets.example',
+    currency: 'EUR',
+    fleet: ['Learjet 60XR', 'Challenger 350', 'Gulfstream G650ER'],
+  },
+  {
+    id: 'op-iberia',
+    name: 'Meseta Private Wings',
+    email: 'charter@meseta-wings.example',
+    currency: 'EUR',
+    fleet: ['Citation CJ3+', 'Citation XLS+'],
+  },
+  {
+    id: 'op-hanse',
+    name: 'Hanseatic Business Flights',
+    email: 'dispatch@hanse-flights.example',
+    currency: 'EUR',
+    fleet: ['Phenom 300E', 'Citation Longitude', 'Falcon 900LX'],
+  },
+  {
+    id: 'op-gulf',
+    name: 'Gulf Crown Aviation',
+    email: 'charter@gulfcrown.example',
+    currency: 'USD',
+    fleet: ['Challenger 650', 'Global 7500', 'Gulfstream G650ER'],
+  },
+  {
+    id: 'op-atlantic',
+    name: 'Atlantic Skyways',
+    email: 'ops@atlantic-skyways.example',
+    currency: 'USD',
+    fleet: ['Phenom 300E', 'Challenger 350', 'Falcon 900LX'],
+  },
+  {
+    id: 'op-adriatic',
+    name: 'Adriatic Executive',
+    email: 'rfq@adriatic-exec.example',
+    currency: 'EUR',
+    fleet: ['Citation CJ3+', 'Learjet 60XR', 'Challenger 650'],
+  },
+  {
+    id: 'op-nordic',
+    name: 'Nordlys Jet Services',
+    email: 'charter@nordlys-jet.example',
+    currency: 'EUR',
+    fleet: ['Citation XLS+', 'Challenger 350'],
+  },
+  {
+    id: 'op-desert',
+    name: 'Desert Rose Air',
+    email: 'sales@desertrose-air.example',
+    currency: 'USD',
+    fleet: ['Citation Longitude', 'Gulfstream G650ER'],
+  },
   // Its mailbox is gone: in "live" mode the RFQ to it fails, so the desk sees a failure.
-  { id: 'op-bounce', name: 'Harbour Air Taxi', email: 'info@harbour-air-taxi.example', currency: 'EUR', fleet: ['Citation CJ3+'], bounces: true },
+  {
+    id: 'op-bounce',
+    name: 'Harbour Air Taxi',
+    email: 'info@harbour-air-taxi.example',
+    currency: 'EUR',
+    fleet: ['Citation CJ3+'],
+    bounces: true,
+  },
 ];
 
 const HELD_REASONS = [
   { reason: "Price basis unclear: the e-mail gives a 'from' price without fees" },
   { reason: 'Currency not stated in the e-mail; read as EUR', currency: 'EUR' },
-  { reason: "Aircraft unclear: the e-mail offers a 'midsize jet or similar'", aircraft: 'Midsize jet (type to confirm)' },
+  {
+    reason: "Aircraft unclear: the e-mail offers a 'midsize jet or similar'",
+    aircraft: 'Midsize jet (type to confirm)',
+  },
 ];
 
 export function hash(text) {
@@ -68,7 +144,12 @@ function startRfq(app, request) {
   );
   // The failing operator never takes one of the first places, so a small test run always gets replies.
   const picked = regular.slice(0, target);
-  if (target > TEST_MODE_SENDS) picked.splice(TEST_MODE_SENDS, 0, OPERATORS.find((op) => op.bounces));
+  if (target > TEST_MODE_SENDS)
+    picked.splice(
+      TEST_MODE_SENDS,
+      0,
+      OPERATORS.find((op) => op.bounces),
+    );
   const targets = picked.slice(0, target).map((op, index) => ({
     operatorId: op.id,
     state: 'queued',
@@ -142,7 +223,8 @@ function quoteFromReply(app, request, op, target) {
   const to = findAirport(request.to_airport);
   const km = from && to ? distanceKm(from, to) : null;
   const fuelStop = km !== null && km > aircraft.rangeKm;
-  const minutes = km === null ? 120 : Math.max(35, Math.round(((km / aircraft.kmh) * 60 + 20 + (fuelStop ? 45 : 0)) / 5) * 5);
+  const minutes =
+    km === null ? 120 : Math.max(35, Math.round(((km / aircraft.kmh) * 60 + 20 + (fuelStop ? 45 : 0)) / 5) * 5);
   const legs = request.return_date ? 2 : 1;
   const raw = aircraft.hourly * Math.max(1.5, minutes / 60) * legs * (1 + (seed % 15) / 100);
   const operatorPrice = Math.round(raw / 50) * 50;
@@ -168,7 +250,8 @@ function quoteFromReply(app, request, op, target) {
     pets_allowed: seed % 2 === 0,
     // Every other quote brings photos; the rest show the app's stock photo of their class.
     images: seed % 2 === 0 ? [`/assets/class-${aircraft.class}.jpg`, '/assets/cabin.jpg', '/assets/lounge.jpg'] : [],
-    price_includes: legs === 2 ? 'Return flight, crew, fuel, fees and catering' : 'Crew, fuel, landing and handling fees, catering',
+    price_includes:
+      legs === 2 ? 'Return flight, crew, fuel, fees and catering' : 'Crew, fuel, landing and handling fees, catering',
     note: seed % 4 === 0 ? 'Aircraft based nearby; positioning included.' : null,
     valid_until: new Date(now + VALIDITY_MS).toISOString(),
     cancellation_terms: 'Free cancellation until 72 hours before departure; 50% thereafter.',
@@ -178,10 +261,20 @@ function quoteFromReply(app, request, op, target) {
     published_at: held ? null : new Date(now).toISOString(),
   });
   if (held) {
-    notify(app, { audience: 'desk', requestId: request.id, title: 'Quote needs your check', body: `${op.name}: ${held.reason}` });
+    notify(app, {
+      audience: 'desk',
+      requestId: request.id,
+      title: 'Quote needs your check',
+      body: `${op.name}: ${held.reason}`,
+    });
   } else {
     markQuoting(request);
-    notify(app, { audience: 'customer', requestId: request.id, title: 'New aircraft available', body: `${quote.aircraft_type} for your flight` });
+    notify(app, {
+      audience: 'customer',
+      requestId: request.id,
+      title: 'New aircraft available',
+      body: `${quote.aircraft_type} for your flight`,
+    });
   }
   return quote.id;
 }

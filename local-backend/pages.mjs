@@ -13,9 +13,18 @@ export function registerPageRoutes(router) {
     htmlReply(200, page('Corvane', '<p>Private jet charter. This is the local development backend.</p>')),
   );
   router.add('GET', '/privacy', () =>
-    htmlReply(200, page('Privacy', '<p>Stand-in privacy page of the local backend. Requests and documents stay in its data folder on this machine.</p>')),
+    htmlReply(
+      200,
+      page(
+        'Privacy',
+        '<p>Stand-in privacy page of the local backend. Requests and documents stay in its data folder on this machine.</p>',
+      ),
+    ),
   );
   router.add('GET', '/terms', () =>
-    htmlReply(200, page('Charter terms', '<p>Stand-in charter terms of the local backend. Nothing booked here is real.</p>')),
+    htmlReply(
+      200,
+      page('Charter terms', '<p>Stand-in charter terms of the local backend. Nothing booked here is real.</p>'),
+    ),
   );
 }

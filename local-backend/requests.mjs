@@ -65,7 +65,8 @@ function parseNewRequest(body) {
     fail(400, `departure_time must be null or one of ${DEPARTURE_TIMES.join(', ')}`);
   }
   const returnDate = body.return_date ?? null;
-  if (returnDate !== null && !isTravelDate(returnDate)) fail(400, 'return_date must be null or a date written YYYY-MM-DD');
+  if (returnDate !== null && !isTravelDate(returnDate))
+    fail(400, 'return_date must be null or a date written YYYY-MM-DD');
   if (returnDate !== null && returnDate < departureDate) fail(400, 'return_date must not be before departure_date');
   const passengers = body.passengers;
   if (!Number.isInteger(passengers) || passengers < 1 || passengers > MAX_PASSENGERS) {
@@ -129,7 +130,8 @@ export function customerRequestView(app, request) {
     quotesFinalAt: request.quotesFinalAt,
     quotes: customerQuotes(app, request.id),
   };
-  if (request.fee) view.fee = { status: request.fee.status, label: request.fee.label, productId: request.fee.productId };
+  if (request.fee)
+    view.fee = { status: request.fee.status, label: request.fee.label, productId: request.fee.productId };
   if (booking) view.booking = { status: booking.status, quoteId: booking.quote_id, bookingId: booking.id };
   return view;
 }
@@ -149,9 +151,16 @@ export function registerRequestRoutes(router, app) {
       ...fields,
       status: 'received',
       verification: { verifiedAt: null },
-      fee: feeCents > 0
-        ? { status: 'unpaid', label: feeLabel(feeCents), productId: FEE_PRODUCT_ID, amountCents: feeCents, paidAt: null }
-        : null,
+      fee:
+        feeCents > 0
+          ? {
+              status: 'unpaid',
+              label: feeLabel(feeCents),
+              productId: FEE_PRODUCT_ID,
+              amountCents: feeCents,
+              paidAt: null,
+            }
+          : null,
       rfq: null,
       quotesFinalAt: null,
       bookingId: null,
@@ -160,9 +169,20 @@ export function registerRequestRoutes(router, app) {
     app.state.nextReference += 1;
     app.state.requests[id] = request;
     sendCode(app, request);
-    notify(app, { audience: 'desk', requestId: id, title: 'New request', body: `${fields.from_airport} → ${fields.to_airport}, ${fields.departure_date}` });
+    notify(app, {
+      audience: 'desk',
+      requestId: id,
+      title: 'New request',
+      body: `${fields.from_airport} → ${fields.to_airport}, ${fields.departure_date}`,
+    });
     app.save();
-    return jsonReply(201, { id, accessToken: token, verificationRequired: true, reference: request.reference, status: request.status });
+    return jsonReply(201, {
+      id,
+      accessToken: token,
+      verificationRequired: true,
+      reference: request.reference,
+      status: request.status,
+    });
   });
 
   router.add('GET', '/requests/:id', (ctx) => customerRequestView(app, authorizedRequest(app, ctx, ctx.params.id)));

@@ -7,12 +7,29 @@ import { registerAirportRoutes } from './airports.mjs';
 import { registerAssetRoutes } from './assets.mjs';
 import { markBookingPaid, registerBookingRoutes } from './bookings.mjs';
 import { registerCheckoutRoutes } from './checkout.mjs';
-import { generateDeskKey, parseSettings, UsageError, USAGE, DEFAULT_FEE_CENTS, DEFAULT_UPLOAD_LIMIT_BYTES } from './cli.mjs';
+import {
+  generateDeskKey,
+  parseSettings,
+  UsageError,
+  USAGE,
+  DEFAULT_FEE_CENTS,
+  DEFAULT_UPLOAD_LIMIT_BYTES,
+} from './cli.mjs';
 import { defaultDeskSettings, registerDeskRoutes } from './desk.mjs';
 import { registerDevRoutes } from './dev.mjs';
 import { registerEmptyLegRoutes } from './emptyLegs.mjs';
 import { markFeePaid, registerFeeRoutes } from './fees.mjs';
-import { createRouter, CORS_HEADERS, fail, HttpError, isReply, jsonReply, parseTarget, readJson, send } from './http.mjs';
+import {
+  createRouter,
+  CORS_HEADERS,
+  fail,
+  HttpError,
+  isReply,
+  jsonReply,
+  parseTarget,
+  readJson,
+  send,
+} from './http.mjs';
 import { progress } from './operators.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerRequestRoutes } from './requests.mjs';

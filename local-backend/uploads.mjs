@@ -15,7 +15,10 @@ export const ACCEPTED_TYPES = {
 };
 
 function contentType(req) {
-  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 function megabytes(bytes) {

@@ -41,9 +41,7 @@ export function useNotificationRouting(onArrive?: (requestId: string) => void): 
   useEffect(() => {
     const opening = takeOpeningResponse();
     if (opening) open(dataOfResponse(opening));
-    const taps = Notifications.addNotificationResponseReceivedListener((response) =>
-      open(dataOfResponse(response)),
-    );
+    const taps = Notifications.addNotificationResponseReceivedListener((response) => open(dataOfResponse(response)));
     const arrivals = Notifications.addNotificationReceivedListener((notification) => {
       const requestId = requestIdOf(dataOfNotification(notification));
       if (requestId && onArrive) onArrive(requestId);

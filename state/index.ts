@@ -1,10 +1,3 @@
 export { StoreProvider, useStore, type Store } from './store';
 export { tokenKey, getSecret, setSecret, deleteSecret } from './secure';
-export {
-  isAirport,
-  MAX_TRIPS,
-  type Contact,
-  type EmptyLegMark,
-  type Search,
-  type Trip,
-} from './trips';
+export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, type Trip } from './trips';

@@ -152,9 +152,9 @@ describe('changes made before the restore has finished', () => {
     await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
     const realMultiGet = AsyncStorage.multiGet;
     let release: () => void = () => {};
-    jest.mocked(AsyncStorage.multiGet).mockImplementationOnce(
-      (keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))),
-    );
+    jest
+      .mocked(AsyncStorage.multiGet)
+      .mockImplementationOnce((keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))));
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     const { result } = renderHook(() => useStore(), { wrapper });
@@ -174,9 +174,9 @@ describe('changes made before the restore has finished', () => {
     await AsyncStorage.setItem('cv.contact.v1', JSON.stringify({ name: 'Old', email: 'o', phone: 'o' }));
     const realMultiGet = AsyncStorage.multiGet;
     let release: () => void = () => {};
-    jest.mocked(AsyncStorage.multiGet).mockImplementationOnce(
-      (keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))),
-    );
+    jest
+      .mocked(AsyncStorage.multiGet)
+      .mockImplementationOnce((keys) => new Promise((resolve) => (release = () => resolve(realMultiGet(keys)))));
     const { result } = renderHook(() => useStore(), { wrapper });
     act(() => result.current.saveContact({ name: 'New', email: 'n@x.io', phone: '1' }));
     await act(async () => release());

@@ -48,7 +48,8 @@ export function AlertHost() {
 
   // Escape counts as the cancel button, or as OK when that is the only way out.
   const escape = () => {
-    const cancel = shown.buttons.find((b) => b.style === 'cancel') ?? (shown.buttons.length === 1 ? shown.buttons[0] : undefined);
+    const cancel =
+      shown.buttons.find((b) => b.style === 'cancel') ?? (shown.buttons.length === 1 ? shown.buttons[0] : undefined);
     if (cancel) close(shown, cancel);
   };
 

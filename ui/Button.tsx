@@ -23,7 +23,15 @@ const labelColor: Record<ButtonVariant, string> = {
   ghost: colors.white,
 };
 
-export function Button({ label, onPress, variant = 'dark', loading = false, disabled = false, style, accessibilityLabel }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  variant = 'dark',
+  loading = false,
+  disabled = false,
+  style,
+  accessibilityLabel,
+}: ButtonProps) {
   const inert = disabled || loading;
   const ink = labelColor[variant];
   return (
@@ -37,12 +45,7 @@ export function Button({ label, onPress, variant = 'dark', loading = false, disa
         onPress();
       }}
       // Loading alone keeps full opacity; only disabled dims.
-      style={({ pressed }) => [
-        styles.base,
-        styles[variant],
-        { opacity: disabled ? 0.45 : pressed ? 0.82 : 1 },
-        style,
-      ]}
+      style={({ pressed }) => [styles.base, styles[variant], { opacity: disabled ? 0.45 : pressed ? 0.82 : 1 }, style]}
     >
       {loading ? <ActivityIndicator color={ink} accessibilityLabel="Loading" /> : <Caps color={ink}>{label}</Caps>}
     </Pressable>

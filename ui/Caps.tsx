@@ -34,6 +34,9 @@ const styles = StyleSheet.create({
 
 // Paths like "Charter  ›  Desk" keep their double blanks; browsers would fold them.
 const keepBlanks = Platform.select({
-  web: { line: { whiteSpace: 'pre' }, wrap: { whiteSpace: 'pre-wrap' } } as unknown as Record<'line' | 'wrap', TextStyle>,
+  web: { line: { whiteSpace: 'pre' }, wrap: { whiteSpace: 'pre-wrap' } } as unknown as Record<
+    'line' | 'wrap',
+    TextStyle
+  >,
   default: { line: {}, wrap: {} },
 });

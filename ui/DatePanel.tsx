@@ -64,7 +64,12 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
   return (
     <PanelIn>
       <Glass tone="light" style={{ maxHeight }}>
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <PanelHead crumb="Charter  ›  Departure" title="When do you fly?" color={colors.ink} />
 
           <View style={styles.quick}>
@@ -155,7 +160,12 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
 
           <View style={styles.flexLine}>
             <Text style={styles.question}>Which month are you considering?</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="I'm flexible" hitSlop={8} onPress={() => pick(null)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="I'm flexible"
+              hitSlop={8}
+              onPress={() => pick(null)}
+            >
               <Text style={styles.link}>I&apos;m flexible</Text>
             </Pressable>
           </View>

@@ -10,7 +10,15 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Field({ label, required = false, error, style, placeholderTextColor, accessibilityLabel, ...input }: FieldProps) {
+export function Field({
+  label,
+  required = false,
+  error,
+  style,
+  placeholderTextColor,
+  accessibilityLabel,
+  ...input
+}: FieldProps) {
   const failed = Boolean(error);
   return (
     <View style={style}>

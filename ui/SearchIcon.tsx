@@ -9,14 +9,13 @@ const STROKE = 1.6;
 export function SearchIcon({ color = colors.white, size = 22 }: SearchIconProps) {
   const ring = size * 0.72;
   return (
-    <View style={[styles.box, { width: size, height: size }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.box, { width: size, height: size }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, borderColor: color }]} />
-      <View
-        style={[
-          styles.handle,
-          { width: size * 0.36, bottom: size * 0.14, backgroundColor: color },
-        ]}
-      />
+      <View style={[styles.handle, { width: size * 0.36, bottom: size * 0.14, backgroundColor: color }]} />
     </View>
   );
 }

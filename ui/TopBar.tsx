@@ -22,13 +22,7 @@ export function TopBar({ title, dark = false }: TopBarProps) {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={14}
-        onPress={back}
-        style={styles.side}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={14} onPress={back} style={styles.side}>
         <Text style={[styles.glyph, { color: ink }]}>‹</Text>
       </Pressable>
       <Caps size="micro" color={ink} numberOfLines={1} style={styles.title}>

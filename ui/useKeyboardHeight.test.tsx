@@ -15,7 +15,8 @@ function listen() {
   return { handlers, remove };
 }
 
-const frame = (height: number) => ({ endCoordinates: { height, width: 390, screenX: 0, screenY: 844 - height } }) as KeyboardEvent;
+const frame = (height: number) =>
+  ({ endCoordinates: { height, width: 390, screenX: 0, screenY: 844 - height } }) as KeyboardEvent;
 
 afterEach(() => jest.restoreAllMocks());
 

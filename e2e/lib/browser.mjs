@@ -82,7 +82,9 @@ export function e2eEnv() {
   };
   const missing = Object.entries(values).filter(([, v]) => !v);
   if (missing.length > 0) {
-    throw new Error(`E2E_* settings missing (${missing.map(([key]) => key).join(', ')}); run the browser tests with \`npm run e2e\`.`);
+    throw new Error(
+      `E2E_* settings missing (${missing.map(([key]) => key).join(', ')}); run the browser tests with \`npm run e2e\`.`,
+    );
   }
   return values;
 }

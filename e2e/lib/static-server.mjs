@@ -86,7 +86,9 @@ export function startStaticServer({ root, port = 0 }) {
         res.end();
         return;
       }
-      createReadStream(found.path).on('error', () => res.destroy()).pipe(res);
+      createReadStream(found.path)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch {
       if (!res.headersSent) res.writeHead(500);
       res.end();

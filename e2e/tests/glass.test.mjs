@@ -106,7 +106,12 @@ describe('the glass bar over the home photos', { concurrency: false }, () => {
           let radius = 0;
           for (let x = el; x && x !== document.body; x = x.parentElement) {
             const s = getComputedStyle(x);
-            for (const r of [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.borderBottomRightRadius]) {
+            for (const r of [
+              s.borderTopLeftRadius,
+              s.borderTopRightRadius,
+              s.borderBottomLeftRadius,
+              s.borderBottomRightRadius,
+            ]) {
               radius = Math.max(radius, parseFloat(r) || 0);
             }
             if (s.overflow === 'hidden') break;
@@ -162,6 +167,9 @@ describe('the glass bar over the home photos', { concurrency: false }, () => {
     // no blur. Text anti-aliasing alone moves far fewer than 1% of the pixels.
     const share = changedShare(decodePng(blurred), decodePng(plain), 2);
     t.diagnostic(`blur changes ${(share * 100).toFixed(1)}% of the panel's pixels over the photo`);
-    assert.ok(share >= 0.01, `turning the backdrop blur off changes only ${(share * 100).toFixed(2)}% of the pixels where the panel covers the photo`);
+    assert.ok(
+      share >= 0.01,
+      `turning the backdrop blur off changes only ${(share * 100).toFixed(2)}% of the pixels where the panel covers the photo`,
+    );
   });
 });

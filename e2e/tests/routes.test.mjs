@@ -32,7 +32,10 @@ describe('home route', { concurrency: false }, () => {
     const home = await waitForScreen(page, 'Home');
     await page.waitForLoadState('networkidle');
 
-    await home.getByText(/^corvane$/i).first().waitFor({ state: 'visible' });
+    await home
+      .getByText(/^corvane$/i)
+      .first()
+      .waitFor({ state: 'visible' });
     await home.getByText('Fly on your').first().waitFor({ state: 'visible' });
     await home.getByText('own terms.').first().waitFor({ state: 'visible' });
     const text = await domText(home);
@@ -72,6 +75,9 @@ describe('desk routes', { concurrency: false }, () => {
       assert.equal(await page.locator(`[data-testid="${other}"]`).count(), 0, `${other} is not mounted`);
     }
     const text = (await domText(screen)).toLowerCase();
-    assert.ok(text.includes('charter desk'), `title "Charter desk" missing; screen text: ${JSON.stringify(text.slice(0, 200))}`);
+    assert.ok(
+      text.includes('charter desk'),
+      `title "Charter desk" missing; screen text: ${JSON.stringify(text.slice(0, 200))}`,
+    );
   });
 });

@@ -30,7 +30,8 @@ describe('price rules', () => {
       [0.05, 50, 0.03],
       [10.005, 0, 10.01],
     ];
-    for (const [amount, pct, expected] of cases) assert.equal(bankTransferAmount(amount, pct), expected, `${amount} ${pct}`);
+    for (const [amount, pct, expected] of cases)
+      assert.equal(bankTransferAmount(amount, pct), expected, `${amount} ${pct}`);
   });
 });
 
@@ -49,9 +50,15 @@ describe('catalogue endpoints', () => {
     assert.equal((await search(' teb '))[0].icao, 'KTEB');
     const london = await search('london');
     assert.ok(london.length >= 4);
-    assert.ok(london.slice(0, 4).every((a) => a.city === 'London'), 'city prefix before name matches');
+    assert.ok(
+      london.slice(0, 4).every((a) => a.city === 'London'),
+      'city prefix before name matches',
+    );
     assert.ok(london.slice(0, 4).some((a) => a.code === 'LHR'));
-    assert.ok((await search('zur')).some((a) => a.code === 'ZRH'), 'accents do not get in the way');
+    assert.ok(
+      (await search('zur')).some((a) => a.code === 'ZRH'),
+      'accents do not get in the way',
+    );
     assert.deepEqual(await search('l'), []);
     assert.deepEqual(await search(''), []);
     const many = await search('international');
@@ -68,12 +75,39 @@ describe('catalogue endpoints', () => {
 
   test('every picture of the app has a stand-in JPEG, each of its own', async () => {
     const expected = [
-      'cabin', 'dusk', 'lounge', 'empty-legs', 'fallback',
-      'city-flexible', 'city-nyc', 'city-la', 'city-miami', 'city-london', 'city-paris', 'city-rome', 'city-barcelona',
-      'class-light', 'class-midsize', 'class-super-midsize', 'class-heavy', 'class-ulr',
-      'dest-london', 'dest-mallorca', 'dest-palm-beach', 'dest-bali', 'dest-gstaad', 'dest-verbier', 'dest-ski',
-      'dest-teterboro', 'dest-luton', 'dest-st-moritz',
-      'region-mediterranean', 'region-europe', 'region-us', 'region-middle-east', 'region-asia',
+      'cabin',
+      'dusk',
+      'lounge',
+      'empty-legs',
+      'fallback',
+      'city-flexible',
+      'city-nyc',
+      'city-la',
+      'city-miami',
+      'city-london',
+      'city-paris',
+      'city-rome',
+      'city-barcelona',
+      'class-light',
+      'class-midsize',
+      'class-super-midsize',
+      'class-heavy',
+      'class-ulr',
+      'dest-london',
+      'dest-mallorca',
+      'dest-palm-beach',
+      'dest-bali',
+      'dest-gstaad',
+      'dest-verbier',
+      'dest-ski',
+      'dest-teterboro',
+      'dest-luton',
+      'dest-st-moritz',
+      'region-mediterranean',
+      'region-europe',
+      'region-us',
+      'region-middle-east',
+      'region-asia',
     ].filter((name) => name !== 'dest-st-moritz');
     for (const name of expected) assert.ok(ASSET_NAMES.includes(name), name);
     assert.ok(!ASSET_NAMES.includes('dest-st-moritz'), 'St. Moritz shares the ski picture');
@@ -116,15 +150,20 @@ describe('catalogue endpoints', () => {
       assert.match(leg.date, /^\d{4}-\d{2}-\d{2}/);
       assert.ok(leg.date.slice(0, 10) >= today);
     }
-    assert.ok(legs.some((l) => l.price === null), 'some on request');
+    assert.ok(
+      legs.some((l) => l.price === null),
+      'some on request',
+    );
     assert.ok(legs.some((l) => typeof l.price === 'number' && !l.priceEstimated));
     assert.ok(legs.some((l) => l.priceEstimated === true));
   });
 
   test('the fee lookup answers amount and label', async () => {
-    assert.deepEqual(
-      (await server.call('GET', '/fee?store=direct')).body,
-      { amountCents: 100, label: '$1', currency: 'USD', productId: 'com.corvane.app.requestfee' },
-    );
+    assert.deepEqual((await server.call('GET', '/fee?store=direct')).body, {
+      amountCents: 100,
+      label: '$1',
+      currency: 'USD',
+      productId: 'com.corvane.app.requestfee',
+    });
   });
 });

@@ -12,7 +12,10 @@ const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'se
 function run(args, env) {
   const base = { ...process.env };
   delete base.CORVANE_DESK_KEY;
-  const child = spawn(process.execPath, [SERVER, ...args], { env: { ...base, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [SERVER, ...args], {
+    env: { ...base, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const output = { out: '', err: '' };
   child.stdout.on('data', (d) => (output.out += d));
   child.stderr.on('data', (d) => (output.err += d));
@@ -56,7 +59,10 @@ describe('command line', () => {
       const url = await server.listening;
       assert.ok(!server.output.out.includes('desk-key-from-env-123'));
       assert.ok(!server.output.out.includes('desk key'));
-      assert.equal((await fetch(`${url}/desk/ping`, { headers: { 'X-Desk-Key': 'desk-key-from-env-123' } })).status, 200);
+      assert.equal(
+        (await fetch(`${url}/desk/ping`, { headers: { 'X-Desk-Key': 'desk-key-from-env-123' } })).status,
+        200,
+      );
       assert.equal((await fetch(`${url}/dev/outbox`)).status, 404);
     } finally {
       server.child.kill('SIGTERM');

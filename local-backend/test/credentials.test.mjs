@@ -109,7 +109,11 @@ describe('development endpoints', () => {
     const server = await launch({ dev: false });
     try {
       await createRequest(server);
-      for (const [method, path] of [['GET', '/dev/outbox'], ['POST', '/dev/advance'], ['GET', '/dev/notifications']]) {
+      for (const [method, path] of [
+        ['GET', '/dev/outbox'],
+        ['POST', '/dev/advance'],
+        ['GET', '/dev/notifications'],
+      ]) {
         const res = await server.call(method, path, { body: method === 'POST' ? {} : undefined });
         assert.equal(res.status, 404, path);
         assert.deepEqual(res.body, { error: 'Not found' });
@@ -126,13 +130,19 @@ describe('CORS', () => {
     try {
       const pre = await fetch(`${server.url}/desk/settings`, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://127.0.0.1:19006', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'x-desk-key, content-type' },
+        headers: {
+          Origin: 'http://127.0.0.1:19006',
+          'Access-Control-Request-Method': 'PATCH',
+          'Access-Control-Request-Headers': 'x-desk-key, content-type',
+        },
       });
       assert.equal(pre.status, 204);
       assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-      for (const m of ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS']) assert.ok(pre.headers.get('access-control-allow-methods').includes(m));
+      for (const m of ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'])
+        assert.ok(pre.headers.get('access-control-allow-methods').includes(m));
       const allowed = pre.headers.get('access-control-allow-headers').toLowerCase();
-      for (const h of ['accept', 'content-type', 'authorization', 'x-desk-key', 'x-client', 'x-upsert']) assert.ok(allowed.includes(h), h);
+      for (const h of ['accept', 'content-type', 'authorization', 'x-desk-key', 'x-client', 'x-upsert'])
+        assert.ok(allowed.includes(h), h);
       const refused = await fetch(`${server.url}/desk/ping`);
       assert.equal(refused.status, 401);
       assert.equal(refused.headers.get('access-control-allow-origin'), '*', 'errors carry CORS too');

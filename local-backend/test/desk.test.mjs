@@ -14,7 +14,8 @@ describe('desk quotes', () => {
   });
   after(() => server.close());
 
-  const customerQuotes = async () => (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body.quotes;
+  const customerQuotes = async () =>
+    (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body.quotes;
 
   test('a new operator price recalculates the client price with the current markup', async () => {
     const [quote] = await customerQuotes();
@@ -25,7 +26,10 @@ describe('desk quotes', () => {
     ];
     for (const c of cases) {
       await desk(server, 'PATCH', '/desk/settings', { markupPct: c.markupPct });
-      const res = await desk(server, 'PATCH', `/desk/quotes/${quote.id}`, { aircraftType: ' Challenger 350 ', operatorPrice: c.operatorPrice });
+      const res = await desk(server, 'PATCH', `/desk/quotes/${quote.id}`, {
+        aircraftType: ' Challenger 350 ',
+        operatorPrice: c.operatorPrice,
+      });
       assert.equal(res.status, 200);
       assert.equal(res.body.quote.price, c.price, JSON.stringify(c));
       assert.equal(res.body.quote.aircraft_type, 'Challenger 350');
@@ -55,10 +59,14 @@ describe('desk quotes', () => {
     assert.equal((await desk(server, 'POST', `/desk/quotes/${held.id}/explode`, {})).status, 404);
   });
 
-  test('a quote added by the desk is priced from the operator price and marked as the desk\'s', async () => {
+  test("a quote added by the desk is priced from the operator price and marked as the desk's", async () => {
     await desk(server, 'PATCH', '/desk/settings', { markupPct: 15 });
     const res = await desk(server, 'POST', `/desk/requests/${ready.id}/quotes`, {
-      aircraftType: 'Falcon 2000LXS', operatorName: 'Desk Partner', operatorPrice: 10000, currency: 'EUR', publish: true,
+      aircraftType: 'Falcon 2000LXS',
+      operatorName: 'Desk Partner',
+      operatorPrice: 10000,
+      currency: 'EUR',
+      publish: true,
     });
     assert.equal(res.status, 201);
     assert.equal(res.body.quote.price, 11900);
@@ -113,8 +121,20 @@ describe('desk request updates', () => {
   });
 
   test('settings answer what was saved; a EUR account without USD drops the USD account', async () => {
-    const bank = { beneficiary: 'Desk Ltd', iban: 'GB33BUKB20201555555555', bic: 'BUKBGB22', bankName: 'Some Bank', usd: null };
-    const saved = await desk(server, 'PATCH', '/desk/settings', { rfqMode: 'live', rfqTestRecipient: ' ops@example.com ', markupPct: 15.5, rfqTarget: 7, bank });
+    const bank = {
+      beneficiary: 'Desk Ltd',
+      iban: 'GB33BUKB20201555555555',
+      bic: 'BUKBGB22',
+      bankName: 'Some Bank',
+      usd: null,
+    };
+    const saved = await desk(server, 'PATCH', '/desk/settings', {
+      rfqMode: 'live',
+      rfqTestRecipient: ' ops@example.com ',
+      markupPct: 15.5,
+      rfqTarget: 7,
+      bank,
+    });
     assert.equal(saved.status, 200);
     const { configured, settings } = (await desk(server, 'GET', '/desk/settings')).body;
     assert.deepEqual(configured, { mailbox: false, openai: false, stripe: false });
@@ -130,10 +150,30 @@ describe('desk request updates', () => {
 
 describe('sending modes', () => {
   const cases = [
-    { name: 'off queues everything', settings: { rfqMode: 'off' }, summary: { total: 5, sent: 0, replied: 0, queued: 5, skipped: 0, failed: 0 }, live: 0 },
-    { name: 'test mails the first three to the test address', settings: { rfqMode: 'test' }, summary: { total: 5, sent: 3, replied: 3, queued: 0, skipped: 2, failed: 0 }, live: 2 },
-    { name: 'test without an address skips all', settings: { rfqMode: 'test', rfqTestRecipient: '' }, summary: { total: 5, sent: 0, replied: 0, queued: 0, skipped: 5, failed: 0 }, live: 0 },
-    { name: 'live mails every operator; a dead mailbox fails', settings: { rfqMode: 'live', rfqTarget: 4 }, summary: { total: 4, sent: 3, replied: 3, queued: 0, skipped: 0, failed: 1 }, live: 2 },
+    {
+      name: 'off queues everything',
+      settings: { rfqMode: 'off' },
+      summary: { total: 5, sent: 0, replied: 0, queued: 5, skipped: 0, failed: 0 },
+      live: 0,
+    },
+    {
+      name: 'test mails the first three to the test address',
+      settings: { rfqMode: 'test' },
+      summary: { total: 5, sent: 3, replied: 3, queued: 0, skipped: 2, failed: 0 },
+      live: 2,
+    },
+    {
+      name: 'test without an address skips all',
+      settings: { rfqMode: 'test', rfqTestRecipient: '' },
+      summary: { total: 5, sent: 0, replied: 0, queued: 0, skipped: 5, failed: 0 },
+      live: 0,
+    },
+    {
+      name: 'live mails every operator; a dead mailbox fails',
+      settings: { rfqMode: 'live', rfqTarget: 4 },
+      summary: { total: 4, sent: 3, replied: 3, queued: 0, skipped: 0, failed: 1 },
+      live: 2,
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {

@@ -15,8 +15,14 @@ describe('the data file', () => {
       await server.call('POST', '/dev/advance', { body: {} });
       const read = async () => (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body;
       const quoteId = (await read()).quotes[0].id;
-      const booking = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body;
-      await fetch(booking.uploads[0].uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'application/pdf' }, body: PDF_BYTES });
+      const booking = (
+        await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })
+      ).body;
+      await fetch(booking.uploads[0].uploadUrl, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/pdf' },
+        body: PDF_BYTES,
+      });
       const beforeRecord = await read();
       const beforeDesk = (await server.call('GET', `/desk/requests/${ready.id}`, { deskKey: DESK_KEY })).body;
 
@@ -30,7 +36,9 @@ describe('the data file', () => {
       const settings = (await server.call('GET', '/desk/settings', { deskKey: DESK_KEY })).body.settings;
       assert.equal(settings.markup_pct, 22);
       assert.equal(settings.rfq_target, 6);
-      const again = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body;
+      const again = (
+        await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })
+      ).body;
       assert.equal(again.bookingId, booking.bookingId);
       const doc = await fetch(afterDesk.bookings[0].documents[0].url);
       assert.deepEqual(Buffer.from(await doc.arrayBuffer()), PDF_BYTES);
@@ -40,7 +48,10 @@ describe('the data file', () => {
       await server.restart();
       const { body } = await server.call('GET', '/dev/outbox');
       const code = body.messages.find((m) => m.requestId === fresh.body.id).code;
-      const verified = await server.call('POST', `/requests/${fresh.body.id}/verify`, { token: fresh.body.accessToken, body: { code } });
+      const verified = await server.call('POST', `/requests/${fresh.body.id}/verify`, {
+        token: fresh.body.accessToken,
+        body: { code },
+      });
       assert.equal(verified.status, 200);
 
       const files = fs.readdirSync(server.dataDir);

@@ -48,14 +48,22 @@ describe('the customer road, end to end', () => {
     for (const text of ['Pay', 'Cancel', '4242 4242 4242 4242']) assert.ok(page.includes(text), text);
 
     const cancelled = await pressCheckout(fee.checkoutUrl, 'cancel');
-    assert.ok(cancelled.html.includes(`${fee.returnUrl}&amp;s=cancelled`) || cancelled.html.includes(`${fee.returnUrl}&s=cancelled`));
+    assert.ok(
+      cancelled.html.includes(`${fee.returnUrl}&amp;s=cancelled`) ||
+        cancelled.html.includes(`${fee.returnUrl}&s=cancelled`),
+    );
     assert.notEqual((await server.call('GET', `/requests/${id}`, { token })).body.fee.status, 'paid');
 
     const paid = await pressCheckout(fee.checkoutUrl, 'pay');
     assert.equal(paid.status, 200);
-    assert.ok(paid.html.includes(JSON.stringify(`${fee.returnUrl}&s=paid`)), 'the page goes on to the return address with s=paid');
+    assert.ok(
+      paid.html.includes(JSON.stringify(`${fee.returnUrl}&s=paid`)),
+      'the page goes on to the return address with s=paid',
+    );
     assert.ok(paid.html.includes('window.opener'), 'a popup closes itself');
-    assert.deepEqual((await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} })).body, { paid: true });
+    assert.deepEqual((await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} })).body, {
+      paid: true,
+    });
 
     // Replies take minutes; /dev/advance brings them now.
     record = (await server.call('GET', `/requests/${id}`, { token })).body;
@@ -66,7 +74,11 @@ describe('the customer road, end to end', () => {
     assert.equal(record.status, 'quoting');
     assert.ok(record.quotes.length >= 2, 'at least two live quotes');
     const prices = record.quotes.map((q) => q.price);
-    assert.deepEqual(prices, [...prices].sort((a, b) => a - b), 'lowest price first');
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+      'lowest price first',
+    );
     for (const q of record.quotes) {
       assert.equal(q.price % 100, 0);
       assert.match(q.currency, /^[A-Z]{3}$/);
@@ -88,7 +100,10 @@ describe('the customer road, end to end', () => {
     const again = (await server.call('POST', `/requests/${id}/booking`, { token, body: { quoteId: quote.id } })).body;
     assert.equal(again.bookingId, booking.bookingId);
     assert.deepEqual(again.uploads, booking.uploads);
-    assert.deepEqual(booking.uploads.map((u) => u.slot), ['passenger-1', 'passenger-2']);
+    assert.deepEqual(
+      booking.uploads.map((u) => u.slot),
+      ['passenger-1', 'passenger-2'],
+    );
     assert.equal(booking.bankTransferDiscountPct, 3);
     assert.equal(booking.bankTransferAmount, bankTransferAmount(quote.price, 3));
     assert.equal((await server.call('GET', `/requests/${id}`, { token })).body.status, 'booking');

@@ -5,7 +5,12 @@ import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { DESK_KEY, PDF_BYTES, launch, readyRequest } from '../testing/harness.mjs';
 
-const put = (url, type, body) => fetch(url, { method: 'PUT', headers: type ? { 'Content-Type': type, 'x-upsert': 'true' } : { 'x-upsert': 'true' }, body });
+const put = (url, type, body) =>
+  fetch(url, {
+    method: 'PUT',
+    headers: type ? { 'Content-Type': type, 'x-upsert': 'true' } : { 'x-upsert': 'true' },
+    body,
+  });
 
 describe('document uploads', () => {
   let server;
@@ -15,7 +20,8 @@ describe('document uploads', () => {
     const ready = await readyRequest(server, { passengers: 3 });
     await server.call('POST', '/dev/advance', { body: {} });
     const quoteId = (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body.quotes[0].id;
-    slots = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body.uploads;
+    slots = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body
+      .uploads;
   });
   after(() => server.close());
 
@@ -56,7 +62,13 @@ describe('document uploads', () => {
     const stateFile = path.join(server.dataDir, 'state.json');
     const before = fs.readFileSync(stateFile);
     const base = slots[0].uploadUrl.replace(/[^/]+$/, '');
-    for (const token of ['..%2Fstate.json', '%2E%2E%2F%2E%2E%2Fetc%2Fpasswd', 'passenger-1', 'x'.repeat(40), '__proto__']) {
+    for (const token of [
+      '..%2Fstate.json',
+      '%2E%2E%2F%2E%2E%2Fetc%2Fpasswd',
+      'passenger-1',
+      'x'.repeat(40),
+      '__proto__',
+    ]) {
       const res = await put(`${base}${token}`, 'application/pdf', PDF_BYTES);
       assert.equal(res.status, 404, token);
     }

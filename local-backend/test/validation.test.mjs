@@ -16,8 +16,13 @@ describe('malformed bodies are refused with 400 naming the field, and change not
     await server.call('POST', '/dev/advance', { body: {} });
     const record = await server.call('GET', `/requests/${ready.id}`, { token: ready.token });
     quoteId = record.body.quotes[0].id;
-    booking = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } })).body;
-    await fetch(booking.uploads[0].uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'application/pdf' }, body: PDF_BYTES });
+    booking = (await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId } }))
+      .body;
+    await fetch(booking.uploads[0].uploadUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/pdf' },
+      body: PDF_BYTES,
+    });
     stateFile = path.join(server.dataDir, 'state.json');
   });
   after(() => server.close());
@@ -60,7 +65,12 @@ describe('malformed bodies are refused with 400 naming the field, and change not
       [{ documentSlots: [] }, 'documentSlots'],
       [{ acceptedTerms: false }, 'acceptedTerms'],
       [{ payment: 'cash' }, 'payment'],
-    ].map(([changes, field]) => ['POST', `/requests/${ready.id}/booking/${booking.bookingId}/submit`, submitBody(changes), field]),
+    ].map(([changes, field]) => [
+      'POST',
+      `/requests/${ready.id}/booking/${booking.bookingId}/submit`,
+      submitBody(changes),
+      field,
+    ]),
     // Desk calls.
     ['PATCH', '/desk/settings', { markupPct: null }, 'markupPct'],
     ['PATCH', '/desk/settings', { markupPct: '15' }, 'markupPct'],
@@ -87,7 +97,11 @@ describe('malformed bodies are refused with 400 naming the field, and change not
     const before = fs.readFileSync(stateFile);
     for (const [method, urlPath, body, field] of cases()) {
       const desk = urlPath.startsWith('/desk');
-      const res = await server.call(method, urlPath, { body, token: desk ? undefined : ready.token, deskKey: desk ? DESK_KEY : undefined });
+      const res = await server.call(method, urlPath, {
+        body,
+        token: desk ? undefined : ready.token,
+        deskKey: desk ? DESK_KEY : undefined,
+      });
       const label = `${method} ${urlPath} ${JSON.stringify(body)}`;
       assert.equal(res.status, 400, label);
       assert.equal(typeof res.body?.error, 'string', label);

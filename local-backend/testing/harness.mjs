@@ -46,7 +46,11 @@ export async function call(base, method, urlPath, { token, deskKey, body, header
     payload = typeof body === 'string' ? body : JSON.stringify(body);
     h['Content-Type'] ??= 'application/json';
   }
-  const res = await fetch(urlPath.startsWith('http') ? urlPath : `${base}${urlPath}`, { method, headers: h, body: payload });
+  const res = await fetch(urlPath.startsWith('http') ? urlPath : `${base}${urlPath}`, {
+    method,
+    headers: h,
+    body: payload,
+  });
   const text = await res.text();
   let parsed = null;
   try {
@@ -108,7 +112,10 @@ export async function pressCheckout(checkoutUrl, action) {
 export async function readyRequest(server, changes) {
   const created = await createRequest(server, changes);
   const token = created.accessToken;
-  await server.call('POST', `/requests/${created.id}/verify`, { token, body: { code: await latestCode(server, created.id) } });
+  await server.call('POST', `/requests/${created.id}/verify`, {
+    token,
+    body: { code: await latestCode(server, created.id) },
+  });
   const fee = await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} });
   await pressCheckout(fee.body.checkoutUrl, 'pay');
   return { id: created.id, token, reference: created.reference };
