@@ -61,7 +61,6 @@ describe('restore', () => {
   test.each([
     ['trips that are not JSON', '{oops', ada, [], 'Ada'],
     ['trips that are not a list', JSON.stringify({ id: 'a' }), ada, [], 'Ada'],
-    ['a list holding a non-trip', JSON.stringify([trip('a'), { id: 'b' }]), ada, [], 'Ada'],
     ['a contact of the wrong shape', keptA, JSON.stringify({ name: 'Ada', email: 3 }), ['a'], ''],
     ['a contact that is a list', keptA, JSON.stringify(['Ada', 'e', 'p']), ['a'], ''],
   ])('ignores %s and keeps the initial value for that entry only', async (_case, tripsText, contactText, ids, name) => {
@@ -70,6 +69,31 @@ describe('restore', () => {
     const { result } = await openStore();
     expect(result.current.trips.map((t) => t.id)).toEqual(ids);
     expect(result.current.contact.name).toBe(name);
+  });
+
+  describe('a kept list with unreadable elements', () => {
+    const { seenQuoteIds: _dropped, ...noSeenIds } = trip('no-seen-ids');
+    const broken = [noSeenIds, { ...trip('x'), id: 7 }, null, 'b'];
+    const kept = JSON.stringify([trip('a'), broken[0], trip('b'), broken[1], broken[2], trip('c'), broken[3]]);
+
+    test('keeps the good trips in their order, and the next addTrip keeps them too', async () => {
+      await AsyncStorage.setItem('cv.trips.v2', kept);
+      const { result } = await openStore();
+      expect(result.current.trips.map((t) => t.id)).toEqual(['a', 'b', 'c']);
+      await act(() => result.current.addTrip(trip('new'), 'tok'));
+      expect(result.current.trips.map((t) => t.id)).toEqual(['new', 'a', 'b', 'c']);
+      expect(await keptTrips()).toEqual([trip('new'), trip('a'), trip('b'), trip('c')]);
+    });
+
+    test('still keeps at most 50, the first 50 good ones as stored', async () => {
+      const good = Array.from({ length: 52 }, (_, i) => trip(`t${i}`));
+      await AsyncStorage.setItem(
+        'cv.trips.v2',
+        JSON.stringify([broken[1], ...good.slice(0, 10), broken[0], ...good.slice(10)]),
+      );
+      const { result } = await openStore();
+      expect(result.current.trips.map((t) => t.id)).toEqual(good.slice(0, 50).map((t) => t.id));
+    });
   });
 
   test('a failed read leaves the initial values', async () => {

@@ -81,11 +81,17 @@ function parseJson(text: string | null | undefined): unknown {
   }
 }
 
-/** A kept trips entry, or undefined when it is missing or not a list of trips. */
+/**
+ * A kept trips entry, or undefined when it is missing or not a list. An element that is not a
+ * trip is dropped alone: the next write would otherwise lose every other kept request.
+ */
 export function parseTrips(text: string | null | undefined): Trip[] | undefined {
   const value = parseJson(text);
-  if (!Array.isArray(value) || !value.every(isTrip)) return undefined;
-  return value.map((t) => ({ ...t, toCountry: t.toCountry ?? null })).slice(0, MAX_TRIPS);
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .filter(isTrip)
+    .map((t) => ({ ...t, toCountry: t.toCountry ?? null }))
+    .slice(0, MAX_TRIPS);
 }
 
 /** A kept contact, or undefined unless it is a record of three texts. */
