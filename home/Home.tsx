@@ -11,7 +11,7 @@ import { Caps, Glass, GlassScene, GlassTarget, Rule, SearchIcon, colors, shadow,
 // Until the full search dock lands, one glass bar leads to the request form.
 const DOCK_H = 64;
 
-export default function Home() {
+export function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

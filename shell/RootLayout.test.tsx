@@ -40,8 +40,9 @@ test.each([
 
 test('the fonts are registered under the names the theme uses', () => {
   fonts.mockReturnValue([true, null]);
-  renderRouter('./screens', { initialUrl: '/' });
+  const view = renderRouter('./screens', { initialUrl: '/' });
   expect(Object.keys(fonts.mock.calls[0][0] as object)).toEqual(['DMSans-Light', 'DMSans-Regular', 'DMSans-Medium']);
+  view.unmount();
 });
 
 test('starts the fee-purchase recovery once with the fee product, and stops it when the root closes', () => {

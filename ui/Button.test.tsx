@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 
 import { Button } from './Button';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 describe('Button', () => {
   it('ticks and then calls its action', () => {

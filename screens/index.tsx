@@ -1,0 +1,3 @@
+import { Home } from '@/home/Home';
+
+export default Home;

@@ -1,0 +1,69 @@
+import { Text } from 'react-native';
+
+import { ScreenState } from './ScreenState';
+import { useScreenLoad, type ScreenLoadWhen } from './useScreenLoad';
+import { act, renderWithProviders, screen } from '@/jest/test-utils';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  // Focus is driven by the test: each focus() call runs the latest effect again.
+  const focus = { run: undefined as undefined | (() => void) };
+  return {
+    __focus: focus,
+    useFocusEffect: (effect: () => void) => {
+      focus.run = effect;
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
+
+function focusAgain() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  act(() => require('expo-router').__focus.run());
+}
+
+function Probe({ load, when }: { load: () => Promise<string[]>; when?: ScreenLoadWhen }) {
+  const { data, error, loading, reload } = useScreenLoad(load, { when });
+  return (
+    <ScreenState error={error} loading={loading} empty={data?.length === 0} emptyText="Nothing yet" hasContent={!!data}>
+      <Text onPress={() => void reload()}>{data?.join(',')}</Text>
+    </ScreenState>
+  );
+}
+
+describe('a screen load', () => {
+  test('shows the spinner, then the content; an error on reload keeps the content above it', async () => {
+    const load = jest.fn().mockResolvedValueOnce(['a', 'b']).mockRejectedValueOnce(new Error('Offline'));
+    renderWithProviders(<Probe load={load} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('a,b')).toBeTruthy();
+    focusAgain();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Offline');
+    expect(screen.getByText('a,b')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a first failure shows only the error',
+      () => Promise.reject(new Error('Request failed (500)')),
+      'Request failed (500)',
+    ],
+    ['an empty answer shows the empty text', () => Promise.resolve([]), 'Nothing yet'],
+  ])('%s', async (_name, load, text) => {
+    renderWithProviders(<Probe load={load} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test.each([
+    ['focus', 2],
+    ['open', 1],
+  ] as const)('loads on %s: %i loads after coming back into view', async (when, calls) => {
+    const load = jest.fn(async () => ['x']);
+    renderWithProviders(<Probe load={load} when={when} />);
+    await screen.findByText('x');
+    focusAgain();
+    await screen.findByText('x');
+    expect(load).toHaveBeenCalledTimes(calls);
+  });
+});

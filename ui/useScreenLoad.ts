@@ -1,0 +1,94 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type ScreenLoadWhen = 'focus' | 'open';
+
+export type ScreenLoad<T> = {
+  /** What the last successful load gave; kept when a later load fails. */
+  data: T | undefined;
+  /** The message of the last failure, cleared by the next success. */
+  error: string | null;
+  /** True until the first load has finished, well or badly. */
+  loading: boolean;
+  /** True while a pull-to-refresh runs. */
+  refreshing: boolean;
+  /** Reruns the load as a pull-to-refresh. */
+  refresh: () => Promise<void>;
+  /** Reruns the load quietly (timers, notifications, after a save). */
+  reload: () => Promise<void>;
+};
+
+export type ScreenLoadOptions = {
+  /** "focus": every time the screen comes into view (default); "open": once, when it opens. */
+  when?: ScreenLoadWhen;
+  /** Called with each failure, for screens that report failures in an alert. */
+  onError?: (error: unknown) => void;
+};
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'Something went wrong.';
+}
+
+/**
+ * Loads a screen's backend data on focus (or once on opening), with pull-to-refresh.
+ * Each answer is applied as it arrives; nothing is applied after the screen closes.
+ */
+export function useScreenLoad<T>(load: () => Promise<T>, options: ScreenLoadOptions = {}): ScreenLoad<T> {
+  const { when = 'focus' } = options;
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+  // The latest load and error callback, so that callers need not memoise them.
+  const loadRef = useRef(load);
+  const onErrorRef = useRef(options.onError);
+  useEffect(() => {
+    loadRef.current = load;
+    onErrorRef.current = options.onError;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    try {
+      const next = await loadRef.current();
+      if (!open.current) return;
+      setData(next);
+      setError(null);
+    } catch (failure) {
+      if (!open.current) return;
+      setError(errorMessage(failure));
+      onErrorRef.current?.(failure);
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await run();
+    } finally {
+      if (open.current) setRefreshing(false);
+    }
+  }, [run]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (when === 'focus') void run();
+    }, [when, run]),
+  );
+  useEffect(() => {
+    if (when === 'open') void run();
+  }, [when, run]);
+
+  return { data, error, loading, refreshing, refresh, reload: run };
+}
