@@ -1,6 +1,7 @@
 // Stand-in photographs under /assets/: a gradient, a scene and a hue of their own per name.
 import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
+import { seedHash as hash } from './hashing.mjs';
 import { fail, reply } from './http.mjs';
 
 const require = createRequire(import.meta.url);
@@ -72,12 +73,6 @@ const KNOWN = new Set(ASSET_NAMES);
 const WIDTH = 800;
 const HEIGHT = 600;
 const cache = new Map();
-
-function hash(text) {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return h >>> 0;
-}
 
 function hsl(h, s, l) {
   const k = (n) => (n + h / 30) % 12;

@@ -1,21 +1,15 @@
 // Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
-import { createCheckout } from './checkout.mjs';
+import { authorizedRequest } from './access.mjs';
+import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
+import { createCheckout } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { BANK_TRANSFER_DISCOUNT_PCT, bankTransferAmount } from './pricing.mjs';
 import { isLive } from './quotes.mjs';
-import { authorizedRequest } from './requests.mjs';
 import { lookup } from './store.mjs';
 import { newId, newToken } from './tokens.mjs';
 
-// In these states the customer can no longer choose another quote.
-export const LOCKED_STATES = ['paid', 'confirmed', 'bank_transfer_pending'];
 const PAYMENTS = ['card', 'bank_transfer'];
-
-export function activeBooking(app, request) {
-  const booking = request.bookingId ? lookup(app.state.bookings, request.bookingId) : undefined;
-  return booking && booking.status !== 'cancelled' ? booking : undefined;
-}
 
 function bookingView(app, booking) {
   return {

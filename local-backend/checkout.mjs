@@ -1,38 +1,9 @@
 // The stand-in card checkout page, for the request fee and for card payment of a booking.
-import { escapeHtml, fail, htmlReply, readBody } from './http.mjs';
+import { escapeHtml, htmlReply, readBody } from './http.mjs';
 import { moneyText } from './pricing.mjs';
-import { lookup } from './store.mjs';
-import { hashToken, looksLikeToken, newToken } from './tokens.mjs';
+import { findCheckout } from './checkoutSessions.mjs';
 
 const TEST_CARD = '4242 4242 4242 4242';
-
-/** Opens a checkout and answers its page address; the address holds the only copy of its token. */
-export function createCheckout(
-  app,
-  { kind, requestId, bookingId = null, amount, currency, title, detail, returnUrl = null },
-) {
-  const token = newToken();
-  app.state.checkouts[hashToken(token)] = {
-    kind,
-    requestId,
-    bookingId,
-    amount,
-    currency,
-    title,
-    detail,
-    returnUrl,
-    status: 'open',
-    createdAt: new Date(app.now()).toISOString(),
-    paidAt: null,
-  };
-  return `${app.baseUrl}/checkout/${token}`;
-}
-
-function findCheckout(app, token) {
-  const session = looksLikeToken(token) ? lookup(app.state.checkouts, hashToken(token)) : undefined;
-  if (!session) fail(404, 'Checkout not found');
-  return session;
-}
 
 function layout(title, inner) {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">

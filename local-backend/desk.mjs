@@ -1,14 +1,14 @@
 // Desk endpoints under /desk: every call needs the desk key in "X-Desk-Key".
-import { activeBooking } from './bookings.mjs';
+import { requireDesk } from './access.mjs';
+import { activeBooking } from './bookingRules.mjs';
+import { documentsOf } from './documents.mjs';
+import { isEmail } from './email.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
-import { EMAIL_PATTERN } from './requests.mjs';
 import { lookup } from './store.mjs';
-import { secretEquals } from './tokens.mjs';
-import { documentsOf } from './uploads.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
@@ -34,12 +34,6 @@ export function defaultDeskSettings() {
       },
     },
   };
-}
-
-function requireDesk(app, ctx) {
-  const key = ctx.req.headers['x-desk-key'];
-  if (typeof key !== 'string' || key === '') fail(401, 'Desk key required');
-  if (!secretEquals(key, app.options.deskKey)) fail(403, 'Invalid desk key');
 }
 
 function deskRequest(app, id) {
@@ -164,7 +158,7 @@ function parseSettingsUpdate(body) {
     const value = body.rfqTestRecipient;
     if (value !== null && typeof value !== 'string') fail(400, 'rfqTestRecipient must be text');
     const trimmed = (value ?? '').trim();
-    if (trimmed && !EMAIL_PATTERN.test(trimmed)) fail(400, 'rfqTestRecipient is not a valid e-mail address');
+    if (trimmed && !isEmail(trimmed)) fail(400, 'rfqTestRecipient is not a valid e-mail address');
     next.rfq_test_recipient = trimmed || null;
   }
   if ('markupPct' in body) {

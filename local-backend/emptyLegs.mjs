@@ -1,6 +1,6 @@
 // A feed of empty legs that looks live: dated from today, changing day by day.
-import { findAirport } from './airports.mjs';
-import { hash } from './operators.mjs';
+import { findAirport } from './airportCatalogue.mjs';
+import { seedHash as hash } from './hashing.mjs';
 
 const ROUTES = [
   ['LTN', 'NCE'],

@@ -1,20 +1,9 @@
 // The request fee: its price, the card checkout that takes it, and the (switched off) store path.
-import { createCheckout } from './checkout.mjs';
+import { authorizedRequest } from './access.mjs';
+import { createCheckout } from './checkoutSessions.mjs';
+import { FEE_CURRENCY, FEE_PRODUCT_ID, feeLabel, feeSettled } from './feeRules.mjs';
 import { check, fail } from './http.mjs';
 import { maybeStartRfq } from './operators.mjs';
-import { moneyText } from './pricing.mjs';
-import { authorizedRequest } from './requests.mjs';
-
-export const FEE_PRODUCT_ID = 'com.corvane.app.requestfee';
-export const FEE_CURRENCY = 'USD';
-
-export function feeLabel(cents) {
-  return moneyText(cents / 100, FEE_CURRENCY);
-}
-
-export function feeSettled(request) {
-  return !request.fee || request.fee.status === 'paid' || request.fee.status === 'waived';
-}
 
 // The app's auth session closes on any address that begins with this; the page appends "&s=paid" or "&s=cancelled".
 export function feeReturnUrl(request) {

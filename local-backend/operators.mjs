@@ -1,6 +1,7 @@
 // Simulated operators: requests for quotes go out as the desk settings say, replies come back as quotes.
-import { distanceKm, findAirport } from './airports.mjs';
-import { feeSettled } from './fees.mjs';
+import { distanceKm, findAirport } from './airportCatalogue.mjs';
+import { feeSettled } from './feeRules.mjs';
+import { seedHash as hash } from './hashing.mjs';
 import { notify } from './notify.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { createQuote, markQuoting } from './quotes.mjs';
@@ -120,12 +121,6 @@ const HELD_REASONS = [
     aircraft: 'Midsize jet (type to confirm)',
   },
 ];
-
-export function hash(text) {
-  let h = 2166136261;
-  for (const ch of String(text)) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return h >>> 0;
-}
 
 /** Starts the RFQs of a request once it is verified (or vouched for by the desk) and its fee is settled. */
 export function maybeStartRfq(app, request, { byDesk = false } = {}) {

@@ -12,7 +12,7 @@ export function clientPriceFromOperator(operatorPrice, markupPct, cardCostPct = 
 /** The amount less the discount, to the cent, halves going up. */
 export function bankTransferAmount(amount, discountPct = BANK_TRANSFER_DISCOUNT_PCT) {
   const cents = Math.round(Number(amount) * 100);
-  return Math.round((cents * (100 - discountPct)) / 100) / 100;
+  return Math.round((cents * (100 - discountPct)) / 100) / 100 + 0;
 }
 
 /** en-US money text with cents only when there are any ("€11,900", "$1.50"). */

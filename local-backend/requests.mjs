@@ -1,13 +1,14 @@
 // Customer flight requests: create, read, e-mail verification and push registration.
-import { findAirport } from './airports.mjs';
-import { activeBooking } from './bookings.mjs';
+import { findAirport } from './airportCatalogue.mjs';
+import { authorizedRequest } from './access.mjs';
+import { activeBooking } from './bookingRules.mjs';
+import { isEmail } from './email.mjs';
+import { feeLabel, FEE_PRODUCT_ID } from './feeRules.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { maybeStartRfq, operatorsContacted } from './operators.mjs';
 import { customerQuotes } from './quotes.mjs';
-import { lookup } from './store.mjs';
 import { hashToken, newId, newToken, sixDigitCode, tokenMatches } from './tokens.mjs';
-import { feeLabel, FEE_PRODUCT_ID } from './fees.mjs';
 
 const CODE_TTL_MS = 30 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
@@ -15,28 +16,10 @@ const DEPARTURE_TIMES = ['Morning', 'Midday', 'Afternoon', 'Evening'];
 const MAX_PASSENGERS = 19;
 const OUTBOX_KEEP = 500;
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export function isTravelDate(text) {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const date = new Date(`${text}T12:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
-}
-
-function bearer(ctx) {
-  const header = ctx.req.headers.authorization ?? '';
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  return match ? match[1] : null;
-}
-
-/** The request that this call's bearer token opens; refuses every other. */
-export function authorizedRequest(app, ctx, id) {
-  const token = bearer(ctx);
-  if (!token) fail(401, 'Missing access token');
-  const request = lookup(app.state.requests, id);
-  if (!request) fail(404, 'Request not found');
-  if (!tokenMatches(token, request.tokenHash)) fail(403, "This access token doesn't open this request");
-  return request;
 }
 
 function airportField(body, name) {
@@ -53,7 +36,7 @@ function cityOf(code) {
 function parseNewRequest(body) {
   const contactName = check.requiredText(body, 'contact_name', 200);
   const contactEmail = check.requiredText(body, 'contact_email', 254);
-  if (!EMAIL_PATTERN.test(contactEmail)) fail(400, 'contact_email is not a valid e-mail address');
+  if (!isEmail(contactEmail)) fail(400, 'contact_email is not a valid e-mail address');
   const contactPhone = check.requiredText(body, 'contact_phone', 50);
   if ((contactPhone.match(/\d/g) ?? []).length < 6) fail(400, 'contact_phone needs at least 6 digits');
   const from = airportField(body, 'from_airport');

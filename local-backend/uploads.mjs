@@ -93,15 +93,3 @@ export function registerUploadRoutes(router, app) {
     });
   });
 }
-
-export function documentsOf(app, booking) {
-  return booking.slots
-    .filter((s) => s.documentId && lookup(app.state.documents, s.documentId))
-    .map((s) => ({
-      slot: s.slot,
-      path: app.state.documents[s.documentId].path,
-      url: `${app.baseUrl}/documents/${s.documentId}`,
-      contentType: app.state.documents[s.documentId].contentType,
-      size: app.state.documents[s.documentId].size,
-    }));
-}

@@ -1,0 +1,6 @@
+// A stable 32-bit hash (FNV-1a) that seeds the simulation, the feeds and the pictures.
+export function seedHash(text) {
+  let h = 2166136261;
+  for (const ch of String(text)) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
+}

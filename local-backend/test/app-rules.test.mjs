@@ -1,0 +1,80 @@
+// The stand-in repeats the app's price rules and picture names; these tests keep the copies equal.
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import { ASSET_NAMES } from '../assets.mjs';
+import { bankTransferAmount, CARD_COST_PCT, clientPriceFromOperator, moneyText } from '../pricing.mjs';
+import { importAppModules } from '../testing/appModules.mjs';
+
+const SITE = 'https://site.test';
+
+describe('the price rules match the app', () => {
+  let app;
+  before(async () => {
+    app = await importAppModules(['format/pricing.ts', 'format/money.ts'], 'format/pricing.ts');
+  });
+
+  test('client price from operator price', () => {
+    // Exact hundreds (where float noise would push up), fractions, zero, odd markups.
+    const cases = [
+      [9700, 0],
+      [9700, 15],
+      [17250, 15],
+      [12345.67, 15],
+      [100, 0],
+      [0, 15],
+      [33333, 12.5],
+      [250000, 100],
+      [1, 0],
+    ];
+    for (const [operatorPrice, markup] of cases) {
+      assert.equal(
+        clientPriceFromOperator(operatorPrice, markup),
+        app.clientPriceFromOperator(operatorPrice, markup, CARD_COST_PCT),
+        `${operatorPrice} at ${markup}%`,
+      );
+    }
+  });
+
+  test('bank-transfer amount', () => {
+    for (const amount of [19900, 11900, 100.5, 0.01, 0.5, 12345.67, '39800', 0]) {
+      assert.equal(bankTransferAmount(amount, 3), app.bankTransferAmount(amount, 3), `amount ${amount}`);
+    }
+  });
+
+  test('money text shown on the checkout page', () => {
+    for (const [amount, currency] of [
+      [11900, 'EUR'],
+      [1, 'USD'],
+      [1.5, 'USD'],
+      [19303, 'EUR'],
+      [0.99, 'GBP'],
+    ]) {
+      assert.equal(moneyText(amount, currency), app.formatMoneyExact(amount, currency), `${amount} ${currency}`);
+    }
+  });
+});
+
+describe('the pictures the app asks for are the ones served', () => {
+  test('every name of the app picture tables, and no other, is served', async () => {
+    const photos = await importAppModules(['format/photos.ts'], 'format/photos.ts', {
+      '@/config/config': `export const config = { siteUrl: ${JSON.stringify(`${SITE}/`)} };`,
+    });
+    const urls = new Set();
+    const collect = (value) => {
+      if (typeof value === 'string') {
+        if (value.includes('/assets/')) urls.add(value);
+      } else if (value instanceof Map) for (const v of value.values()) collect(v);
+      else if (value && typeof value === 'object') for (const v of Object.values(value)) collect(v);
+    };
+    for (const value of Object.values(photos)) collect(value);
+    const names = [...urls].map((url) => {
+      const match = new RegExp(`^${SITE}/assets/([a-z0-9-]+)\\.jpg$`).exec(url);
+      assert.ok(match, `${url} is a picture address of the site`);
+      return match[1];
+    });
+    assert.deepEqual(new Set(names), new Set(ASSET_NAMES));
+    // The table lookup itself reaches the pictures (a partial match, a region).
+    assert.equal(photos.cityPhoto('Palma'), `${SITE}/assets/dest-mallorca.jpg`);
+    assert.equal(photos.cityPhoto('Nowhere', null, 'JP'), `${SITE}/assets/region-asia.jpg`);
+  });
+});

@@ -1,0 +1,43 @@
+// Loads the app's own TypeScript modules in Node by transpiling them to a temp folder, so the
+// stand-in's copies of the app's rules can be compared with the originals.
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/**
+ * Transpiles `files` (paths from the repo root) into one folder and imports `entry`. `stubs` maps an
+ * import specifier to the source of a module that stands in for it (for app settings, say).
+ */
+export async function importAppModules(files, entry, stubs = {}) {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'corvane-app-modules-'));
+  const local = new Map(
+    files.map((file) => [`./${path.basename(file, '.ts')}`, `./${path.basename(file, '.ts')}.mjs`]),
+  );
+  const stubNames = new Map(Object.keys(stubs).map((spec, i) => [spec, `./stub${i}.mjs`]));
+  for (const [spec, source] of Object.entries(stubs))
+    await fs.writeFile(path.join(dir, stubNames.get(spec).slice(2)), source);
+  for (const file of files) {
+    const source = await fs.readFile(path.join(ROOT, file), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    const rewritten = outputText.replace(/from (['"])([^'"]+)\1/g, (whole, quote, spec) => {
+      const target = stubNames.get(spec) ?? local.get(spec);
+      if (!target) throw new Error(`${file} imports ${spec}, which the comparison does not provide`);
+      return `from ${quote}${target}${quote}`;
+    });
+    await fs.writeFile(path.join(dir, `${path.basename(file, '.ts')}.mjs`), rewritten);
+  }
+  try {
+    return await import(pathToFileURL(path.join(dir, `${path.basename(entry, '.ts')}.mjs`)).href);
+  } finally {
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
