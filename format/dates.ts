@@ -37,6 +37,11 @@ function monthNames(month: 'short' | 'long'): string[] {
 const SHORT_MONTHS = monthNames('short');
 const LONG_MONTHS = monthNames('long');
 
+/** "Mar" for 2: the British short name of a month index. */
+export function shortMonthName(month: number): string {
+  return SHORT_MONTHS[month] ?? '';
+}
+
 /** "7 Mar 2025"; null or an empty text is "Flexible". */
 export function labelDate(text: string | null | undefined): string {
   if (!text) return 'Flexible';
