@@ -71,6 +71,8 @@ export const sizes = {
   alertButton: 12,
   sectionTitle: 30,
   sectionTitleLine: 35,
+  listRoute: 24,
+  pageRoute: 34,
 } as const;
 
 export const shadow = StyleSheet.create({
