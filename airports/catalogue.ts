@@ -1,3 +1,5 @@
+import { isFiniteNumber, isFilledText, isJsonRecord, isText } from '@/lib/read';
+
 export type Airport = {
   /** IATA, three capitals. */
   code: string;
@@ -78,18 +80,14 @@ export const POPULAR_AIRPORTS: readonly Airport[] = Object.freeze(
   ),
 );
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isFilledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-const isCoordinate = (v: unknown, limit: number): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+const isCoordinate = (v: unknown, limit: number): v is number => isFiniteNumber(v) && Math.abs(v) <= limit;
 
 /**
  * A well-formed airport from the backend. Code and icao must be filled in (icao keys the merge,
  * and an empty code would make an unusable label); the other texts only need to be texts.
  */
-export function isAirportRecord(value: unknown): value is Airport {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const a = value as Record<string, unknown>;
+export function isAirportRecord(a: unknown): a is Airport {
+  if (!isJsonRecord(a)) return false;
   return (
     isFilledText(a.code) &&
     isFilledText(a.icao) &&

@@ -1,3 +1,12 @@
 export { POPULAR_AIRPORTS, isAirportRecord } from './catalogue';
 export type { Airport, Endpoint } from './catalogue';
-export { score, searchLocalAirports, findAirport, airportLabel, distanceKm, searchAirports } from './search';
+export {
+  MIN_QUERY,
+  score,
+  searchLocalAirports,
+  findAirport,
+  airportLabel,
+  distanceKm,
+  readAirportsAnswer,
+  withBackendAirports,
+} from './search';

@@ -1,11 +1,11 @@
-import { request } from '@/api/request';
+import { asRecord } from '@/lib/read';
 
 import { type Airport, isAirportRecord, POPULAR_AIRPORTS } from './catalogue';
 
-const MIN_QUERY = 2;
+/** Shorter queries match nothing and ask the backend nothing. */
+export const MIN_QUERY = 2;
 const DEFAULT_LIMIT = 8;
 const MAX_RESULTS = 10;
-const SEARCH_TIMEOUT_MS = 6000;
 const EARTH_DIAMETER_KM = 12742;
 
 /** Points of one airport for a query; compared in lower case, first rule that holds wins. */
@@ -57,11 +57,11 @@ export function distanceKm(a: Airport, b: Airport): number {
   return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
-function backendAirports(answer: unknown): Airport[] | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const list: unknown = (answer as { airports?: unknown }).airports;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isAirportRecord).map(({ code, icao, city, name, country, lat, lon }) => ({
+/** The well-formed airports of a backend answer, airport fields only; undefined when it has no list. */
+export function readAirportsAnswer(answer: unknown): Airport[] | undefined {
+  const airports = asRecord(answer).airports;
+  if (!Array.isArray(airports)) return undefined;
+  return airports.filter(isAirportRecord).map(({ code, icao, city, name, country, lat, lon }) => ({
     code,
     icao,
     city,
@@ -72,21 +72,8 @@ function backendAirports(answer: unknown): Airport[] | undefined {
   }));
 }
 
-/**
- * Catalogue matches, then the backend's airports not already among them, at most 10.
- * Never fails: when the backend can't help, the catalogue matches stand alone.
- */
-export async function searchAirports(query: string): Promise<Airport[]> {
-  const local = searchLocalAirports(query);
-  const trimmed = query.trim();
-  if (trimmed.length < MIN_QUERY) return local;
-  let remote: Airport[] | undefined;
-  try {
-    const answer = await request(`/airports?q=${encodeURIComponent(trimmed)}`, {}, SEARCH_TIMEOUT_MS);
-    remote = backendAirports(answer);
-  } catch {
-    remote = undefined;
-  }
+/** Catalogue matches, then the backend's airports not already among them (by icao), at most 10. */
+export function withBackendAirports(local: Airport[], remote: Airport[] | undefined): Airport[] {
   if (!remote) return local;
   const seen = new Set(local.map((a) => a.icao));
   return [...local, ...remote.filter((a) => !seen.has(a.icao))].slice(0, MAX_RESULTS);

@@ -17,8 +17,8 @@ import {
 import { list, asRecord } from './narrow';
 import { pathSegment, request } from './request';
 
-/** The body of a new flight request, in the order the backend expects. */
-export type NewRequestFields = {
+/** The body of a new flight request as the form builds it, in the order the backend expects. */
+export type NewRequestBody = {
   contact_name: string;
   contact_email: string;
   contact_phone: string;
@@ -34,13 +34,32 @@ export type NewRequestFields = {
   notes: string | null;
   empty_leg_id: string | null;
   store: string;
-  [extra: string]: unknown;
 };
+
+/** What `createFlightRequest` takes; a `source` of the caller's is replaced. */
+export type NewRequestFields = NewRequestBody & { source?: string };
+
+/** What POST "/requests" carries. */
+export type CreateRequestBody = NewRequestBody & { source: 'ios-app' };
 
 export type PassengerEntry = { fullName: string; dateOfBirth?: string | null; nationality?: string | null };
 
-/** What checkout sends on submit; the screen decides the fields. */
-export type SubmitBookingBody = Record<string, unknown>;
+export type PaymentChoice = 'card' | 'bank_transfer';
+
+/** What checkout sends on submit. */
+export type SubmitBookingBody = {
+  /** The entries with a name, in entry order. */
+  passengers: PassengerEntry[];
+  /** "passenger-{n}" of every entry whose document is uploaded. */
+  documentSlots: string[];
+  acceptedTerms: true;
+  payment: PaymentChoice;
+};
+
+export type VerifyBody = { code: string };
+export type PushRegistrationBody = { pushToken: string; platform: 'ios' };
+export type StartBookingBody = { quoteId: string };
+export type StoreFeeBody = { transactionId: string; purchaseToken: string };
 
 /** A store purchase as the in-app purchase path hands it on. */
 export type StorePurchase = {
@@ -50,18 +69,18 @@ export type StorePurchase = {
   purchase?: unknown;
 };
 
-const json = (body: unknown) => JSON.stringify(body);
+const json = (body: object) => JSON.stringify(body);
 const requestPath = (id: string) => `/requests/${pathSegment(id)}`;
 
 export async function createFlightRequest(fields: NewRequestFields): Promise<CreatedRequest> {
   // `source` goes last and wins over anything the caller sent under that name.
   const { source: _callerSource, ...rest } = fields;
-  const body = { ...rest, source: 'ios-app' };
+  const body: CreateRequestBody = { ...rest, source: 'ios-app' };
   return readCreatedRequest(await request('/requests', { method: 'POST', body: json(body) }, 20000));
 }
 
 export async function verifyFlightRequest(id: string, token: string, code: string): Promise<void> {
-  await request(`${requestPath(id)}/verify`, { method: 'POST', body: json({ code }), token });
+  await request(`${requestPath(id)}/verify`, { method: 'POST', body: json({ code } satisfies VerifyBody), token });
 }
 
 export async function resendCode(id: string, token: string): Promise<void> {
@@ -75,13 +94,19 @@ export async function getFlightRequest(id: string, token: string): Promise<Fligh
 export async function registerPushToken(id: string, token: string, pushToken: string): Promise<void> {
   await request(`${requestPath(id)}/push`, {
     method: 'POST',
-    body: json({ pushToken, platform: 'ios' }),
+    body: json({ pushToken, platform: 'ios' } satisfies PushRegistrationBody),
     token,
   });
 }
 
 export async function startBooking(id: string, token: string, quoteId: string): Promise<Booking> {
-  return readBooking(await request(`${requestPath(id)}/booking`, { method: 'POST', body: json({ quoteId }), token }));
+  return readBooking(
+    await request(`${requestPath(id)}/booking`, {
+      method: 'POST',
+      body: json({ quoteId } satisfies StartBookingBody),
+      token,
+    }),
+  );
 }
 
 export async function submitBooking(
@@ -107,6 +132,9 @@ export async function startStripeFee(id: string, token: string): Promise<StripeF
 }
 
 export async function confirmStoreFee(id: string, token: string, purchase: StorePurchase): Promise<void> {
-  const body = json({ transactionId: purchase.transactionId, purchaseToken: purchase.purchaseToken });
+  const body = json({
+    transactionId: purchase.transactionId,
+    purchaseToken: purchase.purchaseToken,
+  } satisfies StoreFeeBody);
   await request(`${requestPath(id)}/fee/${pathSegment(purchase.store)}`, { method: 'POST', body, token }, 30000);
 }

@@ -4,6 +4,7 @@ import {
   readDeskRequestDetail,
   readDeskSettingsResponse,
   readRfqSummary,
+  type DeskDeviceBody,
   type DeskListItem,
   type DeskQuote,
   type DeskQuotePatch,
@@ -16,7 +17,7 @@ import {
 import { asRecord, list } from './narrow';
 import { pathSegment, request } from './request';
 
-const json = (body: unknown) => JSON.stringify(body);
+const json = (body: object) => JSON.stringify(body);
 const requestPath = (id: string) => `/desk/requests/${pathSegment(id)}`;
 const quotePath = (id: string) => `/desk/quotes/${pathSegment(id)}`;
 
@@ -34,7 +35,11 @@ export const desk = {
   },
 
   async registerDevice(key: string, pushToken: string): Promise<void> {
-    await request('/desk/devices', { method: 'POST', body: json({ pushToken }), deskKey: key });
+    await request('/desk/devices', {
+      method: 'POST',
+      body: json({ pushToken } satisfies DeskDeviceBody),
+      deskKey: key,
+    });
   },
 
   async list(key: string): Promise<DeskListItem[]> {

@@ -1,4 +1,4 @@
-import { asRecord, isJsonRecord, list, num, optAmount, optList, optNumber, optText, text } from './narrow';
+import { asRecord, currency, isJsonRecord, list, num, optAmount, optList, optNumber, optText, text } from './narrow';
 import { readUsdAccount, type UsdAccount } from './records';
 
 export type DeskListItem = {
@@ -82,6 +82,8 @@ export type DeskQuotePatch = {
   price?: number;
   publish?: true;
 };
+
+export type DeskDeviceBody = { pushToken: string };
 
 export type RfqMode = 'off' | 'test' | 'live';
 
@@ -178,7 +180,7 @@ export function readDeskBooking(value: unknown): DeskBooking | undefined {
     id: value.id,
     status: text(value.status),
     amount: optAmount(value.amount) ?? 0,
-    currency: text(value.currency, 'EUR') || 'EUR',
+    currency: currency(value.currency),
     payment_method: optText(value.payment_method),
     passengers: optList(value.passengers, readPassenger),
     documents: optList(value.documents, readDocument),
@@ -193,7 +195,7 @@ export function readDeskQuote(value: unknown): DeskQuote | undefined {
     operator_price: optAmount(value.operator_price),
     operator_currency: optText(value.operator_currency),
     price: optAmount(value.price),
-    currency: text(value.currency, 'EUR') || 'EUR',
+    currency: currency(value.currency),
     aircraft_type: optText(value.aircraft_type),
     published_at: optText(value.published_at),
     withdrawn_at: optText(value.withdrawn_at),

@@ -22,6 +22,12 @@ jest.mock('./request', () => ({
 
 const requestMock = jest.mocked(request);
 const purchase = { store: 'google', transactionId: 'tx1', purchaseToken: 'pt1' };
+const submitBody = {
+  passengers: [{ fullName: 'Ada Lovelace', dateOfBirth: '1815-12-10', nationality: null }],
+  documentSlots: ['passenger-1'],
+  acceptedTerms: true as const,
+  payment: 'bank_transfer' as const,
+};
 
 function sent() {
   const [path, options = {}, timeout] = requestMock.mock.calls[requestMock.mock.calls.length - 1];
@@ -60,10 +66,10 @@ describe('customer operations', () => {
     ['startBooking', () => startBooking('r1', 'tk', 'q9'), 'POST', '/requests/r1/booking', { quoteId: 'q9' }, 15000],
     [
       'submitBooking',
-      () => submitBooking('r1', 'tk', 'b7', { paymentMethod: 'card' }),
+      () => submitBooking('r1', 'tk', 'b7', submitBody),
       'POST',
       '/requests/r1/booking/b7/submit',
-      { paymentMethod: 'card' },
+      submitBody,
       15000,
     ],
     ['startStripeFee', () => startStripeFee('r1', 'tk'), 'POST', '/requests/r1/fee/stripe', {}, 15000],
@@ -170,7 +176,7 @@ describe('ids in paths', () => {
     await expect(getFlightRequest(id, 'tk')).rejects.toThrow('Invalid id');
     await expect(desk.detail('K', id)).rejects.toThrow('Invalid id');
     await expect(desk.patchQuote('K', id, { aircraftType: '' })).rejects.toThrow('Invalid id');
-    await expect(submitBooking('r1', 'tk', id, {})).rejects.toThrow('Invalid id');
+    await expect(submitBooking('r1', 'tk', id, submitBody)).rejects.toThrow('Invalid id');
     expect(requestMock).not.toHaveBeenCalled();
   });
 

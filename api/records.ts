@@ -1,4 +1,16 @@
-import { asRecord, isJsonRecord, list, num, optBool, optList, optNumber, optText, text, textItem } from './narrow';
+import {
+  asRecord,
+  currency,
+  isJsonRecord,
+  list,
+  num,
+  optBool,
+  optList,
+  optNumber,
+  optText,
+  text,
+  textItem,
+} from './narrow';
 
 /** Request states as the backend sends them; other values may come. */
 export type RequestStatus =
@@ -129,7 +141,7 @@ export function readQuote(value: unknown): Quote | undefined {
     wifi: optBool(value.wifi),
     petsAllowed: optBool(value.petsAllowed),
     price: num(value.price),
-    currency: text(value.currency, 'EUR') || 'EUR',
+    currency: currency(value.currency),
     priceIncludes: optText(value.priceIncludes),
     note: optText(value.note),
     validUntil: optText(value.validUntil),
@@ -231,7 +243,7 @@ export function readEmptyLeg(value: unknown): EmptyLeg | undefined {
     aircraft: text(value.aircraft),
     seats: optNumber(value.seats),
     price: optNumber(value.price),
-    currency: text(value.currency, 'EUR') || 'EUR',
+    currency: currency(value.currency),
     priceEstimated: optBool(value.priceEstimated),
   };
 }

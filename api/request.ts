@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+import { asRecord } from '@/lib/read';
 
 import { ApiError } from './errors';
 
@@ -26,8 +27,7 @@ function parseBody(text: string): unknown {
 }
 
 function errorText(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
-  const value = (body as { error: unknown }).error;
+  const value = asRecord(body).error;
   return value ? String(value) : undefined;
 }
 

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { asRecord, optText } from '@/lib/read';
+
 export type Config = {
   readonly apiBaseUrl: string;
   readonly siteUrl: string;
@@ -16,21 +18,17 @@ export type Config = {
 
 const DEFAULT_SITE_URL = 'https://corvane.com';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Builds the settings record from the build's extra configuration. */
 export function buildConfig(extra: unknown): Config {
-  const source = isRecord(extra) ? extra : {};
+  const source = asRecord(extra);
   const text = (key: Exclude<keyof Config, 'pushProjectId'>, fallback: string): string => {
     const value = source[key];
     // Absent or null keeps the default; anything present is used as it stands, "" included.
     return value === undefined || value === null ? fallback : String(value);
   };
   const siteUrl = text('siteUrl', DEFAULT_SITE_URL);
-  const eas = isRecord(source.eas) ? source.eas : {};
-  const projectId = typeof eas.projectId === 'string' && eas.projectId !== '' ? eas.projectId : undefined;
+  const eas = asRecord(source.eas);
+  const projectId = optText(eas.projectId) || undefined;
   return Object.freeze({
     apiBaseUrl: text('apiBaseUrl', 'https://api.corvane.com'),
     siteUrl,

@@ -1,7 +1,7 @@
-import { isJsonRecord } from '@/api/narrow';
+import { isJsonRecord, isText } from '@/lib/read';
 
 function idText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
+  if (isText(value) && value !== '') return value;
   if (typeof value === 'number') return String(value);
   return undefined;
 }

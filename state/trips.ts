@@ -1,4 +1,5 @@
 import type { Endpoint } from '@/airports/catalogue';
+import { isJsonRecord, isText, isTextList, isWhole, parseJson } from '@/lib/read';
 
 export type Search = {
   from: Endpoint;
@@ -49,12 +50,8 @@ export function withTripUpdated(trips: Trip[], id: string, fields: Partial<Trip>
   return trips.map((t) => (t.id === id ? { ...t, ...fields, id: t.id } : t));
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
-function isTrip(value: unknown): value is Trip {
-  if (typeof value !== 'object' || value === null) return false;
-  const t = value as Record<string, unknown>;
+function isTrip(t: unknown): t is Trip {
+  if (!isJsonRecord(t)) return false;
   return (
     isText(t.id) &&
     isText(t.createdAt) &&
@@ -67,18 +64,8 @@ function isTrip(value: unknown): value is Trip {
     isWhole(t.pax) &&
     isText(t.status) &&
     isWhole(t.quoteCount) &&
-    Array.isArray(t.seenQuoteIds) &&
-    t.seenQuoteIds.every(isText)
+    isTextList(t.seenQuoteIds)
   );
-}
-
-function parseJson(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -96,9 +83,8 @@ export function parseTrips(text: string | null | undefined): Trip[] | undefined 
 
 /** A kept contact, or undefined unless it is a record of three texts. */
 export function parseContact(text: string | null | undefined): Contact | undefined {
-  const value = parseJson(text);
-  if (typeof value !== 'object' || value === null) return undefined;
-  const c = value as Record<string, unknown>;
+  const c = parseJson(text);
+  if (!isJsonRecord(c)) return undefined;
   if (!isText(c.name) || !isText(c.email) || !isText(c.phone)) return undefined;
   return { name: c.name, email: c.email, phone: c.phone };
 }
