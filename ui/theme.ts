@@ -22,6 +22,9 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.45)',
   shadowInk: '#000',
   clear: 'transparent',
+  // Under the search bar's glass, and behind white text on photos.
+  scrim: 'rgba(0,0,0,0.18)',
+  textShade: 'rgba(0,0,0,0.35)',
 } as const;
 
 export type ColorRole = keyof typeof colors;
@@ -71,6 +74,7 @@ export const sizes = {
   alertButton: 12,
   sectionTitle: 30,
   sectionTitleLine: 35,
+  segmentValue: 16,
   listRoute: 24,
   pageRoute: 34,
 } as const;
