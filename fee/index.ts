@@ -8,3 +8,4 @@ export {
   type ConfirmPurchase,
 } from './storePurchases';
 export { confirmRecoveredFee } from './recovery';
+export { continueAfterFee, continueAfterVerify } from './handover';
