@@ -4,6 +4,7 @@ import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
 import { createCheckout } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
+import { callerWebOrigin } from './origins.mjs';
 import { BANK_TRANSFER_DISCOUNT_PCT, bankTransferAmount } from './pricing.mjs';
 import { isLive } from './quotes.mjs';
 import { lookup } from './store.mjs';
@@ -154,6 +155,9 @@ export function registerBookingRoutes(router, app) {
       booking.status = 'awaiting_payment';
       booking.payment_method = 'card';
       booking.amount = booking.list_amount;
+      // A browser comes back to the checkout screen on its own origin; a phone's page just says it can be closed.
+      const webOrigin = callerWebOrigin(app, ctx.req);
+      const returnUrl = webOrigin ? `${webOrigin}/checkout/${encodeURIComponent(request.id)}` : null;
       const checkoutUrl = createCheckout(app, {
         kind: 'booking',
         requestId: request.id,
@@ -162,9 +166,10 @@ export function registerBookingRoutes(router, app) {
         currency: booking.currency,
         title: 'Your flight',
         detail: `${request.reference} · ${request.from_airport} → ${request.to_airport} · ${request.departure_date}`,
+        returnUrl,
       });
       app.save();
-      return { method: 'card', checkoutUrl };
+      return returnUrl ? { method: 'card', checkoutUrl, returnUrl } : { method: 'card', checkoutUrl };
     }
     booking.status = 'bank_transfer_pending';
     booking.payment_method = 'bank_transfer';

@@ -43,7 +43,9 @@ ${closed}
   );
 }
 
-// A popup (the web build opens one) closes itself; otherwise the browser goes on to the return address.
+// A return address on the web app's origin is always followed: the app loads there in the popup,
+// completes its auth session and closes the popup. Other popups close themselves; otherwise the
+// browser goes on to the return address (the app's own scheme on a phone).
 function endPage(message, target) {
   const script = JSON.stringify(target ?? '').replace(/</g, '\\u003c');
   const link = target
@@ -52,7 +54,7 @@ function endPage(message, target) {
   return layout(
     'Corvane · Checkout',
     `<h1>${escapeHtml(message)}</h1>${link}
-<script>(function(){var t=${script};if(window.opener){window.close();return;}if(t){location.replace(t);}})();</script>`,
+<script>(function(){var t=${script};if(/^https?:/.test(t)){location.replace(t);return;}if(window.opener){window.close();return;}if(t){location.replace(t);}})();</script>`,
   );
 }
 

@@ -2,6 +2,7 @@
 import process from 'node:process';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { parseWebOrigin } from './origins.mjs';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.local-backend-data';
@@ -11,8 +12,9 @@ export const DEFAULT_FEE_CENTS = 100;
 export const MIN_DESK_KEY_LENGTH = 10;
 
 export const USAGE =
-  'usage: npm run local-backend -- [--port N] [--data DIR] [--dev] [--instant]\n' +
-  'environment: PORT, CORVANE_DATA_DIR, CORVANE_DESK_KEY, CORVANE_UPLOAD_LIMIT_BYTES, CORVANE_FEE_CENTS';
+  'usage: npm run local-backend -- [--port N] [--data DIR] [--dev] [--instant] [--web-origin URL]\n' +
+  'environment: PORT, CORVANE_DATA_DIR, CORVANE_DESK_KEY, CORVANE_UPLOAD_LIMIT_BYTES, CORVANE_FEE_CENTS,\n' +
+  '  CORVANE_WEB_ORIGIN';
 
 export class UsageError extends Error {}
 
@@ -43,6 +45,7 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
     else if (name === '--data') flags.data = value();
     else if (name === '--dev') flags.dev = true;
     else if (name === '--instant') flags.instant = true;
+    else if (name === '--web-origin') flags.webOrigin = value();
     else if (name === '--help' || name === '-h') throw new UsageError('');
     else throw new UsageError(`unknown option ${arg}`);
   }
@@ -70,6 +73,16 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
       ? wholeNumber(env.CORVANE_FEE_CENTS, 'CORVANE_FEE_CENTS')
       : DEFAULT_FEE_CENTS;
 
+  const webOriginText = flags.webOrigin ?? env.CORVANE_WEB_ORIGIN ?? '';
+  let webOrigin = null;
+  if (webOriginText !== '') {
+    try {
+      webOrigin = parseWebOrigin(webOriginText);
+    } catch (err) {
+      throw new UsageError(err.message);
+    }
+  }
+
   return {
     port,
     dataDir,
@@ -79,5 +92,6 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
     deskKeyGenerated,
     uploadLimitBytes,
     feeCents,
+    webOrigin,
   };
 }

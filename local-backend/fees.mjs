@@ -4,10 +4,13 @@ import { createCheckout } from './checkoutSessions.mjs';
 import { FEE_CURRENCY, FEE_PRODUCT_ID, feeLabel, feeSettled } from './feeRules.mjs';
 import { check, fail } from './http.mjs';
 import { maybeStartRfq } from './operators.mjs';
+import { callerWebOrigin } from './origins.mjs';
 
 // The app's auth session closes on any address that begins with this; the page appends "&s=paid" or "&s=cancelled".
-export function feeReturnUrl(request) {
-  return `corvane://fee?id=${encodeURIComponent(request.id)}`;
+// In a browser it is the fee screen on the web app's own origin, where the app completes the session.
+export function feeReturnUrl(request, webOrigin) {
+  const id = encodeURIComponent(request.id);
+  return webOrigin ? `${webOrigin}/fee?id=${id}` : `corvane://fee?id=${id}`;
 }
 
 export function markFeePaid(app, request) {
@@ -32,7 +35,7 @@ export function registerFeeRoutes(router, app) {
     const request = authorizedRequest(app, ctx, ctx.params.id);
     if (feeSettled(request)) return { paid: true };
     if (!request.verification.verifiedAt) fail(409, 'Please confirm your e-mail with the code first.');
-    const returnUrl = feeReturnUrl(request);
+    const returnUrl = feeReturnUrl(request, callerWebOrigin(app, ctx.req));
     const checkoutUrl = createCheckout(app, {
       kind: 'fee',
       requestId: request.id,

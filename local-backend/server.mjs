@@ -31,6 +31,7 @@ import {
   send,
 } from './http.mjs';
 import { progress } from './operators.mjs';
+import { parseWebOrigin } from './origins.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerRequestRoutes } from './requests.mjs';
 import { lookup, openStore } from './store.mjs';
@@ -68,6 +69,7 @@ function buildRouter(app) {
 
 /**
  * Starts a server on 127.0.0.1. Resolves to { url, port, deskKey, close() } once it accepts connections.
+ * `webOrigin` is the origin of a web app build that may call it, besides pages on loopback addresses.
  */
 export async function startServer({
   port = 0,
@@ -77,13 +79,21 @@ export async function startServer({
   deskKey,
   uploadLimitBytes = DEFAULT_UPLOAD_LIMIT_BYTES,
   feeCents = DEFAULT_FEE_CENTS,
+  webOrigin = null,
   log = (line) => console.log(line),
 } = {}) {
   if (!dataDir) throw new Error('startServer needs a dataDir');
   const key = deskKey || generateDeskKey();
   const store = openStore(dataDir);
   const app = {
-    options: { dev, instant, deskKey: key, uploadLimitBytes, feeCents },
+    options: {
+      dev,
+      instant,
+      deskKey: key,
+      uploadLimitBytes,
+      feeCents,
+      webOrigin: webOrigin ? parseWebOrigin(webOrigin) : null,
+    },
     store,
     state: store.state,
     uploadsDir: store.uploadsDir,
