@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { RequestFlight } from '@/request/RequestFlight';
 
-export default function RequestFlight() {
-  return <ScreenStub testID="RequestFlight" title="Charter  ›  Request a flight" />;
-}
+export default RequestFlight;

@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Verify } from '@/verify/Verify';
 
-export default function Verify() {
-  return <ScreenStub testID="Verify" title="Charter  ›  Confirm your email" />;
-}
+export default Verify;

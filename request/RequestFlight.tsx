@@ -1,0 +1,234 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStore } from '@/state';
+import { Button, Caps, Column, Field, Rule, TopBar, colors, type } from '@/ui';
+
+import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './RequestParts';
+import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
+import { useFeeLabel } from './useFeeLabel';
+import { useSendRequest } from './useSendRequest';
+
+type Panel = 'out' | 'return' | null;
+type TextKey = 'name' | 'email' | 'phone' | 'luggage' | 'pets' | 'catering' | 'notes';
+
+export function RequestFlight() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { search, setSearch, emptyLeg, contact } = useStore();
+  // The stored contact fills the fields once, when the form opens.
+  const [form, setForm] = useState<RequestForm>(() => ({
+    name: contact.name,
+    email: contact.email,
+    phone: contact.phone,
+    time: 'Flexible',
+    returnDate: null,
+    luggage: '',
+    pets: '',
+    catering: '',
+    notes: '',
+  }));
+  const [panel, setPanel] = useState<Panel>(null);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const feeLabel = useFeeLabel();
+  const { sending, send, isBusy } = useSendRequest();
+  const texts = feeTexts(feeLabel);
+
+  const edit = (key: TextKey) => (value: string) => setForm((prev) => ({ ...prev, [key]: value }));
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  const pick = (date: string | null) => {
+    if (panel === 'out') setSearch({ date });
+    else setForm((prev) => ({ ...prev, returnDate: date }));
+    setPanel(null);
+  };
+
+  const submit = () => {
+    if (isBusy()) return;
+    const found = validate(search, form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void send(form);
+  };
+
+  return (
+    <View testID="RequestFlight" style={styles.screen}>
+      <TopBar title="Charter  ›  Request a flight" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+      >
+        <Column>
+          <Text style={styles.title} accessibilityRole="header">
+            {'Request\na flight.'}
+          </Text>
+
+          <Rule style={styles.heavyRule} />
+          <Step number="01" title="Send your request" text={texts.step} />
+          <Step
+            number="02"
+            title="First quotes in about 20 minutes"
+            text="Aircraft and prices appear in the app as operators reply. We notify you each time."
+          />
+          <Step
+            number="03"
+            title="Full selection within 24 hours"
+            text="Choose your aircraft, add passenger IDs and pay securely."
+            last
+          />
+
+          <SummaryCard from={search.from} to={search.to} emptyLeg={emptyLeg} onChange={goBack} />
+
+          <DateRow
+            label="Departure date"
+            required
+            value={search.date}
+            error={errors.date}
+            onOpen={() => setPanel('out')}
+          />
+
+          <Caps size="micro" color={colors.muted} style={styles.caption}>
+            Preferred departure time
+          </Caps>
+          <TimeChips value={form.time} onChoose={(time) => setForm((prev) => ({ ...prev, time }))} />
+
+          <DateRow
+            label="Return date (optional)"
+            value={form.returnDate}
+            error={errors.ret}
+            onOpen={() => setPanel('return')}
+            onClear={() => setForm((prev) => ({ ...prev, returnDate: null }))}
+          />
+
+          <View style={styles.paxRow}>
+            <Caps size="micro" color={colors.muted}>
+              Passengers
+            </Caps>
+            <View style={styles.stepper}>
+              <StepBtn
+                glyph="−"
+                label="Fewer passengers"
+                disabled={search.pax <= MIN_PAX}
+                onPress={() => setSearch({ pax: search.pax - 1 })}
+              />
+              <Text style={styles.pax} accessibilityLabel={`${search.pax} passengers`}>
+                {search.pax}
+              </Text>
+              <StepBtn
+                glyph="+"
+                label="More passengers"
+                disabled={search.pax >= MAX_PAX}
+                onPress={() => setSearch({ pax: search.pax + 1 })}
+              />
+            </View>
+          </View>
+
+          <Caps size="capsLg" accessibilityRole="header" style={styles.heading}>
+            Your details
+          </Caps>
+          <Field
+            label="Full name"
+            required
+            value={form.name}
+            onChangeText={edit('name')}
+            error={errors.name}
+            autoComplete="name"
+            textContentType="name"
+            style={styles.field}
+          />
+          <Field
+            label="Email"
+            required
+            value={form.email}
+            onChangeText={edit('email')}
+            error={errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            style={styles.field}
+          />
+          <Field
+            label="Phone / WhatsApp"
+            required
+            value={form.phone}
+            onChangeText={edit('phone')}
+            error={errors.phone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            style={styles.field}
+          />
+
+          <Caps size="capsLg" accessibilityRole="header" style={styles.heading}>
+            On board
+          </Caps>
+          <Field
+            label="Luggage"
+            placeholder="Bags, golf clubs, skis…"
+            value={form.luggage}
+            onChangeText={edit('luggage')}
+            style={styles.field}
+          />
+          <Field
+            label="Pets"
+            placeholder="e.g. one small dog"
+            value={form.pets}
+            onChangeText={edit('pets')}
+            style={styles.field}
+          />
+          <Field
+            label="Catering"
+            placeholder="Dietary wishes or special requests"
+            value={form.catering}
+            onChangeText={edit('catering')}
+            style={styles.field}
+          />
+          <Field
+            label="Notes"
+            placeholder="Anything else we should know"
+            value={form.notes}
+            onChangeText={edit('notes')}
+            multiline
+            style={styles.field}
+          />
+
+          <Rule style={styles.footRule} />
+          <Button label="Request a flight" onPress={submit} loading={sending} />
+          <Text style={styles.foot}>{texts.foot}</Text>
+        </Column>
+      </ScrollView>
+
+      <DateModal
+        which={panel}
+        value={panel === 'return' ? form.returnDate : search.date}
+        onPick={pick}
+        onClose={() => setPanel(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  title: { ...type.display, color: colors.ink },
+  heavyRule: { marginTop: 24 },
+  caption: { marginTop: 28 },
+  paxRow: { marginTop: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  pax: { ...type.body, minWidth: 28, textAlign: 'center', color: colors.ink },
+  heading: { marginTop: 40 },
+  field: { marginTop: 20 },
+  footRule: { marginTop: 36, marginBottom: 24 },
+  foot: { ...type.small, color: colors.muted, textAlign: 'center', marginTop: 14 },
+});

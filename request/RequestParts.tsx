@@ -1,0 +1,248 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Endpoint } from '@/airports';
+import { labelDate } from '@/format/dates';
+import { cityPhoto } from '@/format/photos';
+import { isAirport, type EmptyLegMark } from '@/state';
+import { COLUMN_MAX_WIDTH, Caps, DatePanel, Rule, colors, fonts, photoShades, sizes, tap, type } from '@/ui';
+
+import { DEPARTURE_TIMES, endpointCity, endpointCode, type DepartureTime } from './rules';
+
+export function Step({ number, title, text, last }: { number: string; title: string; text: string; last?: boolean }) {
+  return (
+    <View>
+      <View style={styles.step}>
+        <Caps size="micro" color={colors.muted} style={styles.stepNumber}>
+          {number}
+        </Caps>
+        <View style={styles.stepBody}>
+          <Caps size="caps">{title}</Caps>
+          <Text style={styles.stepText}>{text}</Text>
+        </View>
+      </View>
+      {last ? null : <Rule color={colors.hairline} style={styles.hairline} />}
+    </View>
+  );
+}
+
+type SummaryProps = { from: Endpoint; to: Endpoint; emptyLeg: EmptyLegMark | null; onChange: () => void };
+
+export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
+  return (
+    <View style={styles.card} testID="RequestSummary">
+      {isAirport(to) ? (
+        <View style={styles.photo}>
+          <Image
+            source={cityPhoto(to.city, to.code, to.country)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+            transition={200}
+            accessibilityIgnoresInvertColors
+          />
+          <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
+          <Caps size="capsLg" color={colors.white} style={styles.photoCity}>
+            {to.city}
+          </Caps>
+        </View>
+      ) : null}
+      <View style={styles.cardBody}>
+        <View style={styles.routeRow}>
+          <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {`${endpointCode(from)} → ${endpointCode(to)}`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change"
+            hitSlop={12}
+            onPress={() => {
+              tap();
+              onChange();
+            }}
+          >
+            <Caps size="micro" style={styles.change}>
+              Change
+            </Caps>
+          </Pressable>
+        </View>
+        <Text style={styles.cities}>{`${endpointCity(from)}  ·  ${endpointCity(to)}`}</Text>
+        {emptyLeg ? <Text style={styles.leg}>{`Empty leg ${emptyLeg.label}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+type DateRowProps = {
+  label: string;
+  value: string | null;
+  required?: boolean;
+  error?: string;
+  onOpen: () => void;
+  onClear?: () => void;
+};
+
+export function DateRow({ label, value, required = false, error, onOpen, onClear }: DateRowProps) {
+  const caption = required ? `${label} *` : label;
+  return (
+    <View style={styles.dateRow}>
+      <Caps size="micro" color={colors.muted}>
+        {caption}
+      </Caps>
+      <View style={[styles.dateLine, error ? styles.dateLineFailed : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${value ? labelDate(value) : 'Choose a date'}`}
+          onPress={() => {
+            tap();
+            onOpen();
+          }}
+          style={styles.dateButton}
+        >
+          <Text style={[styles.dateText, value ? null : styles.datePlaceholder]}>
+            {value ? labelDate(value) : 'Choose a date'}
+          </Text>
+        </Pressable>
+        {value && onClear ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${label}`} hitSlop={12} onPress={onClear}>
+            <Text style={styles.clear}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export function TimeChips({ value, onChoose }: { value: DepartureTime; onChoose: (time: DepartureTime) => void }) {
+  return (
+    <View style={styles.chips}>
+      {DEPARTURE_TIMES.map((time) => {
+        const on = time === value;
+        return (
+          <Pressable
+            key={time}
+            accessibilityRole="radio"
+            accessibilityLabel={time}
+            accessibilityState={{ selected: on, checked: on }}
+            onPress={() => {
+              tap();
+              onChoose(time);
+            }}
+            style={[styles.chip, on && styles.chipOn]}
+          >
+            <Caps size="micro" color={on ? colors.white : colors.ink}>
+              {time}
+            </Caps>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type StepBtnProps = { glyph: string; label: string; disabled: boolean; onPress: () => void };
+
+export function StepBtn({ glyph, label, disabled, onPress }: StepBtnProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        tap();
+        onPress();
+      }}
+      style={[styles.stepBtn, { opacity: disabled ? 0.3 : 1 }]}
+    >
+      <Text style={styles.stepGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+type DateModalProps = {
+  which: 'out' | 'return' | null;
+  value: string | null;
+  onPick: (date: string | null) => void;
+  onClose: () => void;
+};
+
+export function DateModal({ which, value, onPick, onClose }: DateModalProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const maxHeight = Math.min(640, height - insets.top - insets.bottom - 24);
+  return (
+    <Modal visible={which !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the date panel"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        {which !== null ? (
+          <View style={[styles.panel, { bottom: insets.bottom + 12 }]}>
+            <View style={styles.panelColumn}>
+              <DatePanel value={value} onPick={onPick} onClose={onClose} maxHeight={maxHeight} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row', gap: 16, paddingVertical: 16 },
+  stepNumber: { width: 22, paddingTop: 2 },
+  stepBody: { flex: 1, gap: 6 },
+  stepText: { ...type.small, color: colors.inkSoft },
+  hairline: { height: StyleSheet.hairlineWidth },
+  card: { backgroundColor: colors.white, marginTop: 28, overflow: 'hidden' },
+  photo: { height: 140, justifyContent: 'flex-end' },
+  photoCity: { marginHorizontal: 18, marginBottom: 14 },
+  cardBody: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 18, gap: 6 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  route: { ...type.display, flex: 1, color: colors.ink },
+  change: { textDecorationLine: 'underline' },
+  cities: { ...type.small, color: colors.muted },
+  leg: { ...type.small, color: colors.ink, marginTop: 4 },
+  dateRow: { marginTop: 28 },
+  dateLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+  },
+  dateLineFailed: { borderBottomColor: colors.danger },
+  dateButton: { flex: 1, paddingTop: 8, paddingBottom: 10 },
+  dateText: { fontFamily: fonts.regular, fontSize: sizes.input, color: colors.ink },
+  datePlaceholder: { color: colors.placeholder },
+  clear: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.muted, paddingHorizontal: 4 },
+  error: { fontFamily: fonts.regular, fontSize: sizes.fieldError, color: colors.danger, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.fieldLine,
+  },
+  chipOn: { backgroundColor: colors.ink, borderColor: colors.ink },
+  stepBtn: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.fieldLine,
+  },
+  stepGlyph: { fontFamily: fonts.light, fontSize: sizes.arrowGlyph, color: colors.ink },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  panel: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  panelColumn: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
+});
