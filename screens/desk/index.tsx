@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { DeskHome } from '@/desk/DeskHome';
 
-export default function DeskHome() {
-  return <ScreenStub testID="DeskHome" title="Charter desk" />;
-}
+export default DeskHome;

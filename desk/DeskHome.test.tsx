@@ -1,0 +1,149 @@
+import * as Notifications from 'expo-notifications';
+import { RefreshControl } from 'react-native';
+
+import { desk } from '@/api/desk';
+import { makeDeskListItem, makeDeskQuote } from '@/jest/deskFixtures';
+import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
+import { getDeskKey, setDeskKey } from '@/state';
+import { colors } from '@/ui';
+
+jest.mock('@/api/desk', () => ({
+  desk: {
+    ping: jest.fn(),
+    registerDevice: jest.fn(),
+    list: jest.fn(),
+    inbox: jest.fn(),
+  },
+}));
+
+const api = jest.mocked(desk);
+const KEY = 'desk-key-0123';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.ping.mockResolvedValue(undefined);
+  api.registerDevice.mockResolvedValue(undefined);
+  api.list.mockResolvedValue([makeDeskListItem('r1')]);
+  api.inbox.mockResolvedValue([]);
+});
+
+describe('locked', () => {
+  test('"Unlock" waits for 10 trimmed characters; the trimmed key is checked, kept and the list loads', async () => {
+    const { user } = renderScreen('/desk');
+    const field = await screen.findByLabelText('Desk key');
+    expect(field.props.secureTextEntry).toBe(true);
+    const unlock = screen.getByRole('button', { name: 'Unlock' });
+
+    expect(unlock).toBeDisabled();
+    await user.type(field, '  123456789  ');
+    expect(unlock).toBeDisabled();
+    await user.clear(field);
+    await user.type(field, '  0123456789 ');
+    expect(unlock).toBeEnabled();
+
+    await user.press(unlock);
+    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(api.ping).toHaveBeenCalledWith('0123456789');
+    expect(api.list).toHaveBeenCalledWith('0123456789');
+    expect(api.inbox).toHaveBeenCalledWith('0123456789', 'held');
+    await expect(getDeskKey()).resolves.toBe('0123456789');
+  });
+
+  test('a refused key says so, keeps nothing and stays locked', async () => {
+    api.ping.mockRejectedValue(new Error('Unauthorized'));
+    const { user } = renderScreen('/desk');
+    await user.type(await screen.findByLabelText('Desk key'), KEY);
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+
+    expect(await screen.findByText("That desk key isn't valid.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeTruthy();
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    await expect(getDeskKey()).resolves.toBeUndefined();
+    expect(api.list).not.toHaveBeenCalled();
+  });
+
+  test('with notifications allowed the phone is registered with the key', async () => {
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({
+      status: 'granted',
+      canAskAgain: true,
+    } as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>);
+    api.registerDevice.mockRejectedValue(new Error('offline'));
+    const { user } = renderScreen('/desk');
+    await user.type(await screen.findByLabelText('Desk key'), KEY);
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('1 requests')).toBeTruthy();
+    await waitFor(() => expect(api.registerDevice).toHaveBeenCalledWith(KEY, 'ExponentPushToken[test]'));
+  });
+});
+
+describe('unlocked', () => {
+  beforeEach(() => setDeskKey(KEY));
+
+  test('cards show route, customer line and state label in its colour', async () => {
+    api.list.mockResolvedValue([
+      makeDeskListItem('r1', { status: 'paid', from_code: 'LTN', to_code: 'GVA', quoteCount: 3 }),
+      makeDeskListItem('r2', { status: 'sourcing' }),
+      makeDeskListItem('r3', { status: 'on_hold' }),
+    ]);
+    renderScreen('/desk');
+    expect(await screen.findByText('LTN → GVA')).toBeTruthy();
+    expect(screen.getByText('Ana Lopez  ·  2027-01-10  ·  4 pax  ·  3 quotes')).toBeTruthy();
+    expect(screen.getByText('Paid')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Asking operators')).toHaveStyle({ color: colors.muted });
+    expect(screen.getByText('on_hold')).toHaveStyle({ color: colors.muted });
+    expect(screen.getByText('3 requests')).toBeTruthy();
+    expect(screen.getAllByText('5 min ago')).toHaveLength(3);
+  });
+
+  test.each([
+    [1, '\u26A0\uFE0F 1 quote need your check'],
+    [2, '\u26A0\uFE0F 2 quotes need your check'],
+  ])('%i held quote(s): the banner reads %p and opens the review', async (count, line) => {
+    api.inbox.mockResolvedValue(Array.from({ length: count }, (_, i) => makeDeskQuote(`q${i}`)));
+    const { user } = renderScreen('/desk');
+    expect(await screen.findByText(line)).toBeTruthy();
+    await user.press(screen.getByText('Price basis, currency or aircraft unclear. Tap to review.'));
+    expect(screen).toHavePathname('/desk/review');
+  });
+
+  test('no banner without held quotes; an empty list shows the count 0', async () => {
+    api.list.mockResolvedValue([]);
+    renderScreen('/desk');
+    expect(await screen.findByText('0 requests')).toBeTruthy();
+    expect(screen.queryByText(/need your check/)).toBeNull();
+  });
+
+  test('a failed refresh keeps the rows and the banner with the error; the next good load clears it', async () => {
+    api.inbox.mockResolvedValue([makeDeskQuote('q1')]);
+    renderScreen('/desk');
+    expect(await screen.findByText('1 requests')).toBeTruthy();
+
+    // Only one of the two calls fails: nothing of the other is applied either.
+    api.list.mockResolvedValue([makeDeskListItem('r1'), makeDeskListItem('r2')]);
+    api.inbox.mockRejectedValue(new Error('Desk is down'));
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Desk is down')).toBeTruthy();
+    expect(screen.getByText('1 requests')).toBeTruthy();
+    expect(screen.getByText('\u26A0\uFE0F 1 quote need your check')).toBeTruthy();
+
+    api.inbox.mockResolvedValue([]);
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('2 requests')).toBeTruthy();
+    expect(screen.queryByText('Desk is down')).toBeNull();
+    expect(screen.queryByText(/need your check/)).toBeNull();
+  });
+
+  test('a card opens its request', async () => {
+    const { user } = renderScreen('/desk');
+    await user.press(await screen.findByRole('button', { name: 'LBG → NCE, Ana Lopez, New' }));
+    expect(screen).toHavePathname('/desk/r1');
+  });
+
+  test('"Lock" forgets the key; the next visit is locked', async () => {
+    const { user } = renderScreen('/desk');
+    await user.press(await screen.findByRole('button', { name: 'Lock' }));
+    expect(await screen.findByRole('button', { name: 'Unlock' })).toBeTruthy();
+    await expect(getDeskKey()).resolves.toBeUndefined();
+    expect(screen.queryByText('1 requests')).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+import type { DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+
+const STATUS_LABELS: Record<string, string> = {
+  received: 'New',
+  sourcing: 'Asking operators',
+  quoting: 'Quotes arriving',
+  complete: 'Quotes complete',
+  booking: 'Booking',
+  paid: 'Paid',
+  confirmed: 'Confirmed',
+  cancelled: 'Cancelled',
+};
+
+/** The list's label of a request state; a state it doesn't know is shown as sent. */
+export function statusLabel(status: string): string {
+  return Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : status;
+}
+
+/** Requests with money in motion stand out in the list. */
+export function statusNeedsEye(status: string): boolean {
+  return status === 'booking' || status === 'paid';
+}
+
+export function heldBannerLine(count: number): string {
+  return `\u26A0\uFE0F ${count} quote${count === 1 ? '' : 's'} need your check`;
+}
+
+export const HELD_BANNER_NOTE = 'Price basis, currency or aircraft unclear. Tap to review.';
+
+export function requestCountLine(count: number): string {
+  return `${count} requests`;
+}
+
+export function feeText(feeStatus: string | undefined): string {
+  return feeStatus === 'paid' || feeStatus === 'waived' ? feeStatus : 'not paid';
+}
+
+export function canWaiveFee(feeStatus: string | undefined): boolean {
+  return feeStatus === 'unpaid' || feeStatus === 'pending';
+}
+
+export function tripLine(r: DeskRequestRecord): string {
+  let line = `${r.from_city ?? ''} → ${r.to_city ?? ''}  ·  ${r.departure_date}`;
+  if (r.departure_time) line += ` (${r.departure_time})`;
+  if (r.return_date) line += `  ·  return ${r.return_date}`;
+  return `${line}  ·  ${r.passengers} pax`;
+}
+
+export function statusLine(r: DeskRequestRecord): string {
+  return `Status: ${r.status}  ·  Fee: ${feeText(r.fee_status)}`;
+}
+
+/** The customer's answers on the form, in a fixed order, those given only. */
+export function extrasLines(r: DeskRequestRecord): string[] {
+  const lines: string[] = [];
+  if (r.luggage) lines.push(`Luggage: ${r.luggage}`);
+  if (r.pets) lines.push(`Pets: ${r.pets}`);
+  if (r.catering) lines.push(`Catering: ${r.catering}`);
+  if (r.notes) lines.push(r.notes);
+  return lines;
+}
+
+export function operatorsLine(s: RfqSummary): string {
+  let line = `${s.total} selected  ·  ${s.sent} sent  ·  ${s.replied} replied`;
+  if ((s.queued ?? 0) > 0) line += `  ·  ${s.queued} queued`;
+  if ((s.skipped ?? 0) > 0) line += `  ·  ${s.skipped} skipped (test mode)`;
+  if ((s.failed ?? 0) > 0) line += `  ·  ${s.failed} failed`;
+  return line;
+}
+
+export function bookingHeading(status: string): string {
+  return `Booking · ${status.replace(/_/g, ' ')}`;
+}
+
+export function passengerLine(p: { fullName: string; dateOfBirth?: string; nationality?: string }): string {
+  let line = p.fullName;
+  if (p.dateOfBirth) line += ` · ${p.dateOfBirth}`;
+  if (p.nationality) line += ` · ${p.nationality}`;
+  return line;
+}
+
+/** A storage path's file name: its last "/"-separated segment. */
+export function documentName(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1];
+}

@@ -1,0 +1,34 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+/**
+ * A mailto address for one recipient. The address is percent-encoded (keeping "@"), so
+ * text a customer typed cannot add recipients or header fields such as cc, subject or body.
+ */
+export function mailtoAddress(email: string): string {
+  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
+}
+
+/** A tel address of the number's digits, with a plus only where it leads. */
+export function telAddress(phone: string): string {
+  const kept = phone.replace(/[^\d+]/g, '');
+  const lead = kept.startsWith('+') ? '+' : '';
+  return `tel:${lead}${kept.replace(/\+/g, '')}`;
+}
+
+/** Only web pages may be opened from addresses the backend sends. */
+export function isWebAddress(address: string | undefined): address is string {
+  // A pattern, not URL: the phones' URL lacks some getters.
+  return address !== undefined && /^https?:\/\/[^\s/?#]+/i.test(address);
+}
+
+/** Hands an address to the phone (dialler, mail); a failure to open is ignored. */
+export function openAddress(address: string): void {
+  Linking.openURL(address).catch(() => undefined);
+}
+
+/** Opens a document in the in-app browser when its address is a web page; else nothing. */
+export function openDocument(url: string | undefined): void {
+  if (!isWebAddress(url)) return;
+  WebBrowser.openBrowserAsync(url).catch(() => undefined);
+}

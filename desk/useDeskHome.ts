@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { desk } from '@/api/desk';
+import type { DeskListItem } from '@/api/deskRecords';
+import { requestPushToken } from '@/push';
+import { clearDeskKey, getDeskKey, setDeskKey } from '@/state';
+import { useScreenLoad } from '@/ui';
+
+export const REFUSED_KEY = "That desk key isn't valid.";
+export const MIN_KEY_LENGTH = 10;
+
+export type DeskList = { rows: DeskListItem[]; held: number };
+
+export function canUnlock(input: string): boolean {
+  return input.trim().length >= MIN_KEY_LENGTH;
+}
+
+// Registration is a nicety: the desk works without notifications, so any failure is dropped.
+async function registerForDeskNotifications(key: string) {
+  try {
+    const token = await requestPushToken();
+    if (token) desk.registerDevice(key, token).catch(() => undefined);
+  } catch {
+    // no permission or no push service
+  }
+}
+
+/** The desk home's key, list and held count, with unlock and lock. */
+export function useDeskHome() {
+  // undefined until the first read; null while locked.
+  const [key, setKey] = useState<string | null | undefined>(undefined);
+  const [unlockError, setUnlockError] = useState<string | null>(null);
+  const [unlocking, setUnlocking] = useState(false);
+  const busy = useRef(false);
+  // Bumped by lock, so a load that read the key before it cannot unlock the screen again.
+  const locks = useRef(0);
+
+  const load = useCallback(async (): Promise<DeskList | null> => {
+    const epoch = locks.current;
+    const stored = (await getDeskKey()) ?? null;
+    if (epoch !== locks.current) return null;
+    setKey(stored);
+    if (!stored) return null;
+    const [rows, heldQuotes] = await Promise.all([desk.list(stored), desk.inbox(stored, 'held')]);
+    return epoch === locks.current ? { rows, held: heldQuotes.length } : null;
+  }, []);
+
+  const screen = useScreenLoad(load);
+  const { reload } = screen;
+
+  const unlock = useCallback(
+    async (input: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      setUnlocking(true);
+      const typed = input.trim();
+      try {
+        await desk.ping(typed);
+        await setDeskKey(typed);
+      } catch {
+        setUnlockError(REFUSED_KEY);
+        return;
+      } finally {
+        busy.current = false;
+        setUnlocking(false);
+      }
+      setUnlockError(null);
+      setKey(typed);
+      void registerForDeskNotifications(typed);
+      void reload();
+    },
+    [reload],
+  );
+
+  const lock = useCallback(async () => {
+    locks.current += 1;
+    await clearDeskKey();
+    setKey(null);
+  }, []);
+
+  return { key, unlock, unlocking, unlockError, lock, ...screen };
+}
