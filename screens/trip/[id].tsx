@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { TripScreen } from '@/trip/TripScreen';
 
-export default function TripScreen() {
-  return <ScreenStub testID="TripScreen" title="Your trip" />;
-}
+export default TripScreen;

@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Caps, colors, type } from '@/ui';
+
+import { WAITING_TEXT, type ProgressStep } from './rules';
+
+const DOT = 10;
+
+export function Progress({ steps, waiting }: { steps: ProgressStep[]; waiting: boolean }) {
+  return (
+    <View style={styles.panel} testID="Progress">
+      {steps.map((step, i) => {
+        const next = steps[i + 1];
+        return (
+          <View key={step.title} style={styles.step} accessible accessibilityLabel={stepLabel(step)}>
+            <View style={styles.railCol}>
+              <View style={[styles.dot, step.done ? styles.dotDone : styles.dotOpen]} />
+              {next ? (
+                <View style={[styles.rail, { backgroundColor: next.done ? colors.ink : colors.hairline }]} />
+              ) : null}
+            </View>
+            <View style={styles.stepText}>
+              <Caps color={step.done ? colors.ink : colors.muted}>{step.title}</Caps>
+              {step.note ? <Text style={styles.note}>{step.note}</Text> : null}
+            </View>
+          </View>
+        );
+      })}
+      {waiting ? (
+        <View style={styles.waiting}>
+          <Pulse />
+          <Text style={styles.waitingText}>{WAITING_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function stepLabel(step: ProgressStep): string {
+  return `${step.title}, ${step.done ? 'done' : 'not yet'}${step.note ? `. ${step.note}` : ''}`;
+}
+
+/** An ink dot with a ring that swells and fades, for as long as it is shown. */
+export function Pulse() {
+  const phase = useSharedValue(0);
+
+  useEffect(() => {
+    phase.set(withRepeat(withTiming(1, { duration: 1600, easing: Easing.out(Easing.quad) }), -1, false));
+    return () => cancelAnimation(phase);
+  }, [phase]);
+
+  const ring = useAnimatedStyle(() => ({
+    opacity: 0.35 * (1 - phase.get()),
+    transform: [{ scale: 0.6 + 1.2 * phase.get() }],
+  }));
+
+  return (
+    <View style={styles.pulse} testID="Pulse">
+      <Animated.View style={[styles.ring, ring]} />
+      <View style={styles.pulseDot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingVertical: 8 },
+  step: { flexDirection: 'row', gap: 14 },
+  railCol: { width: DOT, alignItems: 'center' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 2, borderWidth: 1.5, borderColor: colors.ink },
+  dotDone: { backgroundColor: colors.ink },
+  dotOpen: { backgroundColor: colors.clear, borderColor: colors.muted },
+  rail: { width: 1.5, flex: 1, minHeight: 18, marginVertical: 3 },
+  stepText: { flex: 1, paddingBottom: 18, gap: 4 },
+  note: { ...type.small, color: colors.muted },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  waitingText: { ...type.small, color: colors.inkSoft, flex: 1 },
+  pulse: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, backgroundColor: colors.ink },
+  pulseDot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.ink },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { Quote } from '@/api/records';
+import { formatMoney } from '@/format/money';
+import { timeAgo } from '@/format/time';
+import { Button, Caps, colors, fonts, tap, type } from '@/ui';
+
+import { isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
+
+export type QuoteCardProps = {
+  quote: Quote;
+  isNew: boolean;
+  open: boolean;
+  chosen: boolean;
+  locked: boolean;
+  /** The moment expiry is judged by. */
+  now: number;
+  onToggle: () => void;
+  onChoose: () => void;
+};
+
+export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, onChoose }: QuoteCardProps) {
+  const facts = quoteFacts(quote);
+  const price = formatMoney(quote.price, quote.currency);
+  const expired = isExpired(quote.validUntil, now);
+
+  return (
+    <View style={[styles.card, chosen && styles.chosen]} testID={`QuoteCard-${quote.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${quote.aircraftType}, ${price}`}
+        accessibilityState={{ expanded: open, selected: chosen }}
+        onPress={() => {
+          tap();
+          onToggle();
+        }}
+      >
+        <View>
+          <Photos photos={quotePhotos(quote)} />
+          {isNew ? (
+            <View style={[styles.badge, styles.badgeLeft]}>
+              <Caps size="micro" color={colors.ink}>
+                New
+              </Caps>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.type} numberOfLines={2}>
+            {quote.aircraftType}
+          </Text>
+          {facts ? <Text style={styles.facts}>{facts}</Text> : null}
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{price}</Text>
+            <Caps size="micro" color={colors.muted}>
+              {quoteCaption(chosen, open)}
+            </Caps>
+          </View>
+          <Text style={styles.includes}>{quote.priceIncludes ?? 'Total for your trip'}</Text>
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={styles.details}>
+          <View style={styles.hairline} />
+          {quote.note ? <Detail label="Note" value={quote.note} /> : null}
+          {quote.validUntil ? <Detail label="Offer valid until" value={offerTime(quote.validUntil)} /> : null}
+          {quote.cancellationTerms ? <Detail label="Cancellation" value={quote.cancellationTerms} /> : null}
+          <Detail label="Received" value={timeAgo(quote.createdAt)} />
+          {expired ? (
+            <Text style={styles.expired}>This offer has expired — ask the desk to refresh it.</Text>
+          ) : (
+            <Button
+              label={chosen ? 'Continue booking' : 'Choose this aircraft'}
+              disabled={locked && !chosen}
+              onPress={onChoose}
+              style={styles.button}
+            />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Caps size="micro" color={colors.muted}>
+        {label}
+      </Caps>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The quote's photos, paged sideways across the card; one photo does not page. */
+function Photos({ photos }: { photos: string[] }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const many = photos.length > 1;
+  return (
+    <View style={styles.photos} onLayout={onLayout}>
+      {width > 0 ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          scrollEnabled={many}
+          showsHorizontalScrollIndicator={false}
+          style={StyleSheet.absoluteFill}
+        >
+          {photos.map((uri, i) => (
+            <Image
+              key={`${i}-${uri}`}
+              source={uri}
+              style={{ width, height: width / 1.6 }}
+              contentFit="cover"
+              cachePolicy="disk"
+              transition={200}
+              accessibilityIgnoresInvertColors
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {many ? (
+        <View style={[styles.badge, styles.badgeRight]}>
+          <Caps size="micro" color={colors.ink}>{`${photos.length} photos`}</Caps>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.clear, overflow: 'hidden' },
+  chosen: { borderColor: colors.ink },
+  photos: { width: '100%', aspectRatio: 1.6, backgroundColor: colors.hairline },
+  badge: { position: 'absolute', top: 12, backgroundColor: colors.white, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeLeft: { left: 12 },
+  badgeRight: { right: 12 },
+  body: { padding: 18, gap: 8 },
+  type: { ...type.capsLg, fontSize: 20, letterSpacing: 2.4, color: colors.ink },
+  facts: { ...type.small, color: colors.muted },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 6 },
+  price: { fontFamily: fonts.light, fontSize: 30, lineHeight: 36, color: colors.ink },
+  includes: { ...type.small, color: colors.muted },
+  details: { paddingHorizontal: 18, paddingBottom: 18, gap: 14 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  detail: { gap: 4 },
+  detailValue: { ...type.small, color: colors.ink },
+  expired: { ...type.small, color: colors.danger },
+  button: { marginTop: 4 },
+});

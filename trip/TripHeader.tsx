@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Caps, colors, fonts, type } from '@/ui';
+
+export type RouteView = {
+  photo: string;
+  from: string;
+  fromCity: string;
+  to: string;
+  toCity: string;
+  departure: string;
+  returnDay?: string;
+  passengers: string;
+};
+
+const SHADE = { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], locations: [0, 1] } as const;
+
+/** The destination photo across the window; the readable parts stay in the column below. */
+export function DestinationPhoto({ photo, city }: { photo: string; city: string }) {
+  return (
+    <View style={styles.photo}>
+      <Image
+        source={photo}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={250}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
+      {city ? (
+        <Caps size="micro" color={colors.white} style={styles.photoCity}>
+          {city}
+        </Caps>
+      ) : null}
+    </View>
+  );
+}
+
+export function RouteFacts({ view }: { view: RouteView }) {
+  return (
+    <View style={styles.route}>
+      <View style={styles.ends}>
+        <End code={view.from} city={view.fromCity} />
+        <Text style={styles.arrow}>→</Text>
+        <End code={view.to} city={view.toCity} right />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.facts}>
+        <Fact label="Departure" value={view.departure} />
+        {view.returnDay !== undefined ? <Fact label="Return" value={view.returnDay} /> : null}
+        <Fact label="Passengers" value={view.passengers} />
+      </View>
+    </View>
+  );
+}
+
+function End({ code, city, right = false }: { code: string; city: string; right?: boolean }) {
+  return (
+    <View style={[styles.end, right && styles.endRight]}>
+      <Text
+        style={[styles.code, right && styles.textRight]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {code}
+      </Text>
+      <Caps size="micro" color={colors.muted} numberOfLines={1} style={right ? styles.textRight : undefined}>
+        {city}
+      </Caps>
+    </View>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fact}>
+      <Caps size="micro" color={colors.muted}>
+        {label}
+      </Caps>
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { height: 200, width: '100%', backgroundColor: colors.inkSoft, justifyContent: 'flex-end' },
+  photoCity: { padding: 20 },
+  route: { gap: 16 },
+  ends: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  end: { flex: 1, gap: 4 },
+  endRight: { alignItems: 'flex-end' },
+  code: { fontFamily: fonts.light, fontSize: 44, lineHeight: 50, color: colors.ink },
+  textRight: { textAlign: 'right' },
+  arrow: { fontFamily: fonts.light, fontSize: 26, color: colors.ink },
+  rule: { height: 2, backgroundColor: colors.rule },
+  facts: { flexDirection: 'row', gap: 12 },
+  fact: { flex: 1, gap: 4 },
+  factValue: { ...type.small, color: colors.ink },
+});

@@ -1,0 +1,106 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { cityPhoto } from '@/format/photos';
+import { labelDate } from '@/format/dates';
+import { timeAgo } from '@/format/time';
+import { Caps, Column, ScreenState, TopBar, colors } from '@/ui';
+
+import { BookingBannerView, FeeBanner } from './Banners';
+import { Progress } from './Progress';
+import { QuoteCard } from './QuoteCard';
+import {
+  bookingBanner,
+  bookingLocks,
+  checkoutPath,
+  countHeading,
+  feeOwed,
+  feePath,
+  progressSteps,
+  showsWaiting,
+  tripTitle,
+} from './rules';
+import { DestinationPhoto, RouteFacts, type RouteView } from './TripHeader';
+import { useTrip } from './useTrip';
+
+const DASH = '—';
+
+export function TripScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' && params.id ? params.id : undefined;
+  const router = useRouter();
+  const { record, loadedAt, kept, seen, error, refreshing, refresh } = useTrip(id);
+  const [openId, setOpenId] = useState<string | null>(null);
+
+  const toCity = record?.toCity ?? kept?.toCity ?? '';
+  const to = record?.to ?? kept?.to ?? '';
+  const view: RouteView = {
+    photo: cityPhoto(toCity, to, kept?.toCountry),
+    from: record?.from ?? kept?.from ?? DASH,
+    fromCity: record?.fromCity ?? kept?.fromCity ?? '',
+    to: record?.to ?? kept?.to ?? DASH,
+    toCity,
+    departure: labelDate(record?.departureDate ?? kept?.date),
+    returnDay: record?.returnDate ? labelDate(record.returnDate) : undefined,
+    passengers: String(record?.passengers ?? kept?.pax ?? ''),
+  };
+  const quotes = record?.quotes ?? [];
+  const locked = bookingLocks(record?.booking);
+  const go = (path: string) => router.push(path as Href);
+
+  return (
+    <View style={styles.screen} testID="TripScreen">
+      <TopBar title={tripTitle(record?.reference)} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <DestinationPhoto photo={view.photo} city={toCity} />
+        <Column style={styles.column}>
+          <RouteFacts view={view} />
+          {id && record?.fee && feeOwed(record) ? (
+            <FeeBanner label={record.fee.label} onPay={() => go(feePath(id))} />
+          ) : null}
+          {id && record?.booking ? (
+            <BookingBannerView
+              banner={bookingBanner(record.booking.status)}
+              onContinue={() => record.booking && go(checkoutPath(id, record.booking.quoteId))}
+            />
+          ) : null}
+          <Progress steps={progressSteps(record, timeAgo)} waiting={showsWaiting(record)} />
+          <ScreenState error={error} hasContent>
+            {quotes.length > 0 ? (
+              <View style={styles.listHead}>
+                <Caps accessibilityRole="header">{countHeading(quotes.length)}</Caps>
+                <Caps size="micro" color={colors.muted}>
+                  Lowest price first
+                </Caps>
+              </View>
+            ) : null}
+            {quotes.map((quote) => (
+              <QuoteCard
+                key={quote.id}
+                quote={quote}
+                isNew={!seen.has(quote.id)}
+                open={openId === quote.id}
+                chosen={record?.booking?.quoteId === quote.id}
+                locked={locked}
+                now={loadedAt}
+                onToggle={() => setOpenId((current) => (current === quote.id ? null : quote.id))}
+                onChoose={() => id && go(checkoutPath(id, quote.id))}
+              />
+            ))}
+          </ScreenState>
+        </Column>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: 48 },
+  column: { paddingHorizontal: 20, paddingTop: 24, gap: 20 },
+  listHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, marginTop: 8 },
+});

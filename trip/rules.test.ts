@@ -1,0 +1,49 @@
+import type { Quote } from '@/api/records';
+import { img } from '@/format/photos';
+
+import { isExpired, offerTime, quoteFacts, quotePhotos, tripTitle } from './rules';
+
+const base: Quote = { id: 'q', aircraftType: 'Jet', price: 1, currency: 'EUR', createdAt: '' };
+
+describe('quote photos', () => {
+  test.each([
+    ['its own photos first', { images: ['a', 'b'], imageUrl: 'c' }, ['a', 'b']],
+    ['the single photo when the list is empty', { images: [], imageUrl: 'c' }, ['c']],
+    ['the stock photo of its class', { aircraftClass: 'heavy' as const }, [img.classes.heavy]],
+    ['"midsize" when the class is missing', {}, [img.classes.midsize]],
+  ])('%s', (_name, fields, photos) => {
+    expect(quotePhotos({ ...base, ...fields })).toEqual(photos);
+  });
+});
+
+describe('quote facts', () => {
+  test('joins only the facts that are set, a false flag left out', () => {
+    expect(
+      quoteFacts({ ...base, yearRefurbished: 2020, flightMinutes: 95, fuelStop: true, wifi: false, petsAllowed: true }),
+    ).toBe('Refurb. 2020  ·  1h 35m  ·  1 fuel stop  ·  Pets welcome');
+  });
+  test('no fact set leaves the line out', () => {
+    expect(quoteFacts({ ...base, wifi: false })).toBeNull();
+  });
+});
+
+describe('offer times', () => {
+  test('day, short month and 24-hour time in the phone zone', () => {
+    const local = new Date(2027, 2, 5, 9, 5);
+    expect(offerTime(local.toISOString())).toBe('5 Mar, 09:05');
+    expect(offerTime(new Date(2027, 8, 30, 23, 59).toISOString())).toBe('30 Sep, 23:59');
+  });
+  test.each([
+    [undefined, false],
+    ['2026-12-01T11:59:59Z', true],
+    ['2026-12-01T12:00:01Z', false],
+    ['not a time', false],
+  ])('validUntil %s has expired: %s', (validUntil, expired) => {
+    expect(isExpired(validUntil, Date.parse('2026-12-01T12:00:00Z'))).toBe(expired);
+  });
+});
+
+test('the title carries the reference once there is one', () => {
+  expect(tripTitle(undefined)).toBe('Your flight');
+  expect(tripTitle('CV-7')).toBe('Your flight  ·  CV-7');
+});

@@ -1,0 +1,133 @@
+import type { BookingRef, BookingStatus, FlightRequest, Quote } from '@/api/records';
+import { formatMinutes } from '@/format/time';
+import { img } from '@/format/photos';
+import { shortMonthName } from '@/format/dates';
+
+export const NOT_SAVED = "This request isn't saved on this device.";
+
+export const WAITING_TEXT =
+  "Operators are preparing offers. First quotes usually arrive within 20 minutes — we'll notify you.";
+
+export function tripTitle(reference: string | undefined): string {
+  return reference ? `Your flight  ·  ${reference}` : 'Your flight';
+}
+
+/** The fee is owed while it is unpaid or pending; no fee counts as settled. */
+export function feeOwed(record: FlightRequest | undefined): boolean {
+  const status = record?.fee?.status;
+  return status === 'unpaid' || status === 'pending';
+}
+
+export type BookingBanner = { title: string; sentence?: string; canContinue: boolean };
+
+const BANNERS: Record<string, BookingBanner> = {
+  awaiting_documents: {
+    title: 'Booking started',
+    sentence: 'Add passenger IDs and payment to secure the aircraft.',
+    canContinue: true,
+  },
+  awaiting_payment: {
+    title: 'Payment pending',
+    sentence: 'Complete the payment to secure the aircraft.',
+    canContinue: true,
+  },
+  bank_transfer_pending: {
+    title: 'Awaiting bank transfer',
+    sentence: 'We confirm the aircraft with the operator once the transfer arrives.',
+    canContinue: false,
+  },
+  paid: { title: 'Payment received', sentence: "We're confirming the aircraft with the operator.", canContinue: false },
+  confirmed: {
+    title: 'Flight confirmed',
+    sentence: 'Your aircraft and crew are confirmed. Have a wonderful trip.',
+    canContinue: false,
+  },
+};
+
+export function bookingBanner(status: BookingStatus): BookingBanner {
+  return Object.prototype.hasOwnProperty.call(BANNERS, status)
+    ? BANNERS[status]
+    : { title: 'Booking', canContinue: false };
+}
+
+/** Once a booking is paid for or waits for the transfer, no other quote can be chosen. */
+export function bookingLocks(booking: BookingRef | undefined): boolean {
+  const status = booking?.status;
+  return status === 'paid' || status === 'confirmed' || status === 'bank_transfer_pending';
+}
+
+export type ProgressStep = { title: string; done: boolean; note: string };
+
+export function progressSteps(record: FlightRequest | undefined, since: (iso: string) => string): ProgressStep[] {
+  const contacted = record?.operatorsContacted;
+  return [
+    { title: 'Request sent', done: true, note: record ? since(record.createdAt) : '' },
+    {
+      title: 'Operators quoting',
+      done: (record?.quotes.length ?? 0) > 0,
+      note: contacted ? `${contacted} operators asked` : 'Contacting operators',
+    },
+    {
+      title: 'Full selection',
+      done: Boolean(record?.quotesFinalAt),
+      note: record?.quotesFinalAt ? 'All quotes are in' : 'Within 24 hours',
+    },
+  ];
+}
+
+/** The waiting line stands only under a loaded, uncancelled request without quotes. */
+export function showsWaiting(record: FlightRequest | undefined): boolean {
+  return record !== undefined && record.quotes.length === 0 && record.status !== 'cancelled';
+}
+
+export function quotePhotos(quote: Quote): string[] {
+  if (quote.images && quote.images.length > 0) return quote.images;
+  if (quote.imageUrl) return [quote.imageUrl];
+  const stock: Record<string, string | undefined> = img.classes;
+  return [stock[quote.aircraftClass ?? 'midsize'] ?? img.dusk];
+}
+
+export function quoteFacts(quote: Quote): string | null {
+  const facts = [
+    quote.yearOfManufacture !== undefined && `Built ${quote.yearOfManufacture}`,
+    quote.yearRefurbished !== undefined && `Refurb. ${quote.yearRefurbished}`,
+    quote.seats !== undefined && `${quote.seats} seats`,
+    quote.flightMinutes !== undefined && formatMinutes(quote.flightMinutes),
+    quote.fuelStop === true && '1 fuel stop',
+    quote.wifi === true && 'Wi-Fi',
+    quote.petsAllowed === true && 'Pets welcome',
+  ].filter((fact): fact is string => typeof fact === 'string');
+  return facts.length > 0 ? facts.join('  ·  ') : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "5 Mar, 14:30" in the phone's zone; a text that does not parse is shown as it came. */
+export function offerTime(iso: string): string {
+  const moment = new Date(iso);
+  if (Number.isNaN(moment.getTime())) return iso;
+  return `${moment.getDate()} ${shortMonthName(moment.getMonth())}, ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+}
+
+export function isExpired(validUntil: string | undefined, now: number): boolean {
+  if (!validUntil) return false;
+  const end = Date.parse(validUntil);
+  return !Number.isNaN(end) && end < now;
+}
+
+export function quoteCaption(chosen: boolean, open: boolean): string {
+  if (chosen) return 'Your choice';
+  return open ? 'Less' : 'Details';
+}
+
+export function checkoutPath(id: string, quoteId: string): string {
+  return `/checkout/${encodeURIComponent(id)}?quote=${encodeURIComponent(quoteId)}`;
+}
+
+export function feePath(id: string): string {
+  return `/fee?id=${encodeURIComponent(id)}`;
+}
+
+export function countHeading(n: number): string {
+  return `${n} aircraft available`;
+}
