@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { fireEvent, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 import { makeTrip } from '@/jest/fixtures';
 
 beforeEach(() => AsyncStorage.clear());
 
 test('the requests link counts the kept trips', async () => {
-  await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([makeTrip('a'), makeTrip('b'), makeTrip('c')]));
-  renderRouter('./screens', { initialUrl: '/' });
+  await keepTrips([makeTrip('a'), makeTrip('b'), makeTrip('c')]);
+  renderScreen('/');
   expect(await screen.findByRole('button', { name: 'My requests  ·  3' })).toBeTruthy();
 });
 
@@ -16,9 +16,14 @@ test.each([
   ['Contact the charter desk', '/menu'],
   ['Empty legs, view flights', '/empty-legs'],
   ['My requests', '/trips'],
-  ['Request a flight', '/request'],
 ])('"%s" opens %s on top of home', async (label, path) => {
-  renderRouter('./screens', { initialUrl: '/' });
+  renderScreen('/');
   fireEvent.press(await screen.findByRole('button', { name: label }));
   expect(screen).toHavePathname(path);
+});
+
+test('the search dock floats over the home screen', async () => {
+  renderScreen('/');
+  expect(await screen.findByRole('button', { name: 'From: City or airport' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Passengers: 4' })).toBeOnTheScreen();
 });

@@ -1,15 +1,13 @@
 import { useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heroHeight, myRequestsLabel } from '@/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/home/HomeParts';
+import { BAR_H, SearchDock } from '@/search';
 import { useStore } from '@/state';
-import { Caps, Glass, GlassScene, GlassTarget, Rule, SearchIcon, colors, shadow, tap } from '@/ui';
-
-// Until the full search dock lands, one glass bar leads to the request form.
-const DOCK_H = 64;
+import { Column, GlassScene, GlassTarget, Rule, colors, tap } from '@/ui';
 
 export function Home() {
   const router = useRouter();
@@ -29,36 +27,24 @@ export function Home() {
         <ScrollView
           testID="Home"
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: DOCK_H + insets.bottom + 48 }}
+          // Room to scroll the last row clear of the dock.
+          contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
         >
           <Hero height={heroHeight(height)} topInset={insets.top} onMenu={() => open('/menu')} />
           <Statements />
           <EmptyLegsTile onPress={() => open('/empty-legs')} />
           <Rule />
-          <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
-          <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
+          <Column>
+            <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
+            <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
+          </Column>
         </ScrollView>
       </GlassTarget>
-      <View style={[styles.dock, { bottom: insets.bottom + 12 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Request a flight" onPress={() => open('/request')}>
-          <Glass tone="bar" style={styles.bar}>
-            <SearchIcon />
-            <Caps text="Request a flight" color={colors.white} />
-          </Glass>
-        </Pressable>
-      </View>
+      <SearchDock />
     </GlassScene>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  dock: { position: 'absolute', left: 8, right: 8, pointerEvents: 'box-none', ...shadow.float },
-  bar: {
-    height: DOCK_H,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-  },
 });

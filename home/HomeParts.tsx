@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Rule, colors, fonts, photoShades, sizes, track, type } from '@/ui';
+import { Caps, Column, Rule, colors, fonts, photoShades, sizes, track, type } from '@/ui';
 
 import { STATEMENTS } from './content';
 
@@ -21,21 +21,23 @@ export function Hero({ height, topInset, onMenu }: { height: number; topInset: n
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.hero} style={StyleSheet.absoluteFill} />
-      <View style={[styles.topRow, { paddingTop: topInset + 10 }]}>
+      <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
         <Text style={styles.wordmark} accessibilityRole="header">
           Corvane
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
           <Caps text="Menu" color={colors.white} />
         </Pressable>
-      </View>
-      <View style={styles.heroText}>
-        <Caps text="Private jet charter" size="micro" color={colors.white} />
-        <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>
-        <Text style={styles.lead}>
-          Tell us your flight. Operators send their aircraft and prices straight to the app — first quotes in about 20
-          minutes.
-        </Text>
+      </Column>
+      <View style={styles.heroBottom}>
+        <Column style={styles.heroText}>
+          <Caps text="Private jet charter" size="micro" color={colors.white} />
+          <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>
+          <Text style={styles.lead}>
+            Tell us your flight. Operators send their aircraft and prices straight to the app — first quotes in about 20
+            minutes.
+          </Text>
+        </Column>
       </View>
     </View>
   );
@@ -43,7 +45,7 @@ export function Hero({ height, topInset, onMenu }: { height: number; topInset: n
 
 export function Statements() {
   return (
-    <View style={styles.statements}>
+    <Column style={styles.statements}>
       {STATEMENTS.map((statement, i) => (
         <View key={statement.title}>
           {i > 0 && <Rule color={colors.hairline} style={styles.statementRule} />}
@@ -51,7 +53,7 @@ export function Statements() {
           <Text style={styles.statementText}>{statement.text}</Text>
         </View>
       ))}
-    </View>
+    </Column>
   );
 }
 
@@ -72,11 +74,11 @@ export function EmptyLegsTile({ onPress }: Press) {
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
-      <View style={styles.tileText}>
+      <Column style={styles.tileText}>
         <Caps text="Live feed" size="micro" color={colors.white} />
         <Text style={styles.tileTitle}>Empty legs</Text>
         <Caps text="View flights  →" color={colors.white} />
-      </View>
+      </Column>
     </Pressable>
   );
 }
@@ -109,10 +111,11 @@ const styles = StyleSheet.create({
     color: colors.white,
     textTransform: 'uppercase',
   },
-  heroText: { position: 'absolute', left: 22, right: 22, bottom: 28, gap: 12 },
+  heroBottom: { position: 'absolute', left: 0, right: 0, bottom: 28 },
+  heroText: { paddingHorizontal: 22, gap: 12 },
   title: { ...type.display, color: colors.white },
   lead: { ...type.small, color: colors.white, opacity: 0.88 },
-  statements: { paddingHorizontal: 22, paddingVertical: 36, backgroundColor: colors.page },
+  statements: { paddingHorizontal: 22, paddingVertical: 36 },
   statementRule: { height: StyleSheet.hairlineWidth, marginVertical: 24 },
   statementText: { ...type.body, color: colors.inkSoft, marginTop: 10 },
   tile: { height: 300, justifyContent: 'flex-end' },

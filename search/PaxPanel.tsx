@@ -1,0 +1,79 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Caps, CloseX, Glass, PanelHead, PanelIn, colors, tap, type } from '@/ui';
+
+import { Mark } from './Mark';
+import { PAX_COUNTS, cabinClass, paxLine } from './pax';
+
+export type PaxPanelProps = {
+  value: number;
+  onPick: (count: number) => void;
+  onClose: () => void;
+  maxHeight: number;
+};
+
+const PER_ROW = 2;
+
+export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
+  const rows: number[][] = [];
+  for (let i = 0; i < PAX_COUNTS.length; i += PER_ROW) rows.push(PAX_COUNTS.slice(i, i + PER_ROW));
+
+  return (
+    <PanelIn>
+      <Glass tone="dark" style={{ maxHeight }}>
+        <CloseX onPress={onClose} color={colors.white} />
+        <ScrollView testID="PaxPanel" bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+          <PanelHead crumb="Charter  ›  Cabin size" title="How many passengers?" color={colors.white} />
+          <View style={styles.cards}>
+            {rows.map((row, r) => (
+              <View key={r} style={styles.row}>
+                {row.map((count) => {
+                  const marked = count === value;
+                  return (
+                    <Pressable
+                      key={count}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${paxLine(count)}, ${cabinClass(count)}`}
+                      accessibilityState={{ selected: marked }}
+                      onPress={() => {
+                        tap();
+                        onPick(count);
+                      }}
+                      style={({ pressed }) => [styles.card, marked && styles.marked, pressed && styles.pressed]}
+                    >
+                      <Caps color={colors.white}>{paxLine(count)}</Caps>
+                      <Text style={styles.cabin}>{cabinClass(count)}</Text>
+                      {marked && <Mark />}
+                    </Pressable>
+                  );
+                })}
+                {/* keeps the last card half wide when the row has one */}
+                {row.length < PER_ROW && <View style={styles.spacer} />}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </Glass>
+    </PanelIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingTop: 22 },
+  cards: { marginTop: 18, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  card: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    paddingRight: 30,
+    gap: 6,
+    borderWidth: 2,
+    borderColor: colors.lineDark,
+  },
+  marked: { borderColor: colors.white },
+  cabin: { ...type.small, color: colors.white, opacity: 0.7 },
+  spacer: { flex: 1 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,184 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStore } from '@/state';
+import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight } from '@/ui';
+
+import { BAR_H, afterPick, mainAction, segments, type PanelKey, type Pick, type SegmentView } from './dockRules';
+import { PaxPanel } from './PaxPanel';
+import { WherePanel } from './WherePanel';
+
+/** On a wide window the dock keeps a phone's width, centred. */
+export const DOCK_MAX_WIDTH = 480;
+const SEG_H = 64;
+
+export function SearchDock() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const { search, setSearch, setEmptyLeg } = useStore();
+  const [panel, setPanel] = useState<PanelKey | null>(null);
+
+  const typing = keyboard > 0;
+  const bottom = typing ? keyboard + 8 : insets.bottom + 12;
+  const maxHeight = Math.max(0, height - insets.top - 16 - bottom - (typing ? 0 : BAR_H));
+
+  const choose = (pick: Pick) => {
+    if (pick.panel === 'from' || pick.panel === 'to') Keyboard.dismiss();
+    const { fields, next } = afterPick(search, pick);
+    setSearch(fields);
+    setPanel(next);
+  };
+
+  const toggle = (key: PanelKey) => {
+    tap();
+    Keyboard.dismiss();
+    setPanel((open) => (open === key ? null : key));
+  };
+
+  const requestFlight = () => {
+    tap();
+    const action = mainAction(search);
+    if ('open' in action) {
+      setPanel(action.open);
+      return;
+    }
+    setPanel(null);
+    setEmptyLeg(null);
+    router.push('/request');
+  };
+
+  const close = () => setPanel(null);
+
+  return (
+    <>
+      {panel !== null && (
+        <Pressable
+          testID="DockLayer"
+          accessibilityRole="button"
+          accessibilityLabel="Close the panel"
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <View testID="SearchDock" style={[styles.dock, { bottom }]}>
+        <View style={styles.column}>
+          {(panel === 'from' || panel === 'to') && (
+            <WherePanel
+              // a fresh panel, with an empty search, each time one shows
+              key={panel}
+              field={panel}
+              value={search[panel]}
+              onPick={(endpoint) => choose({ panel, endpoint })}
+              onClose={close}
+              maxHeight={maxHeight}
+            />
+          )}
+          {panel === 'date' && (
+            <DatePanel
+              value={search.date}
+              onPick={(date) => choose({ panel: 'date', date })}
+              onClose={close}
+              maxHeight={maxHeight}
+            />
+          )}
+          {panel === 'pax' && (
+            <PaxPanel
+              value={search.pax}
+              onPick={(pax) => choose({ panel: 'pax', pax })}
+              onClose={close}
+              maxHeight={maxHeight}
+            />
+          )}
+          {!typing && (
+            <View style={styles.float}>
+              <Glass tone="bar" style={styles.bar}>
+                <View style={styles.scrim} />
+                {[segments(search).slice(0, 2), segments(search).slice(2)].map((row, r) => (
+                  <View key={r} style={[styles.row, r > 0 && styles.rowLine]}>
+                    {row.map((seg, i) => (
+                      <Segment
+                        key={seg.key}
+                        segment={seg}
+                        open={panel === seg.key}
+                        divided={i > 0}
+                        onPress={() => toggle(seg.key)}
+                      />
+                    ))}
+                  </View>
+                ))}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Request a flight"
+                  onPress={requestFlight}
+                  style={({ pressed }) => [styles.main, pressed && styles.mainPressed]}
+                >
+                  <Caps color={colors.ink}>Request a flight</Caps>
+                </Pressable>
+              </Glass>
+            </View>
+          )}
+        </View>
+      </View>
+    </>
+  );
+}
+
+function Segment({
+  segment,
+  open,
+  divided,
+  onPress,
+}: {
+  segment: SegmentView;
+  open: boolean;
+  divided: boolean;
+  onPress: () => void;
+}) {
+  const ink = open ? colors.ink : colors.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${segment.caption}: ${segment.value}`}
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={[styles.segment, divided && styles.segmentLine, open && styles.segmentOpen]}
+    >
+      <Caps size="micro" color={ink} style={!open && styles.soft}>
+        {segment.caption}
+      </Caps>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.value, { color: ink }, !open && styles.soft, segment.empty && styles.empty]}
+      >
+        {segment.value}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 8, right: 8, alignItems: 'center', pointerEvents: 'box-none' },
+  column: { width: '100%', maxWidth: DOCK_MAX_WIDTH, gap: 8, pointerEvents: 'box-none' },
+  float: { ...shadow.float },
+  bar: {},
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, pointerEvents: 'none' },
+  row: { flexDirection: 'row' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lineLight },
+  segment: { flex: 1, minWidth: 0, minHeight: SEG_H, justifyContent: 'center', paddingHorizontal: 16, gap: 4 },
+  segmentLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.lineLight },
+  segmentOpen: { backgroundColor: colors.activeSeg },
+  value: { fontFamily: fonts.regular, fontSize: sizes.segmentValue },
+  soft: { textShadowColor: colors.textShade, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
+  empty: { opacity: 0.72 },
+  main: { minHeight: SEG_H, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  mainPressed: { backgroundColor: colors.activeSeg },
+});

@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { airportLabel, type Airport, type Endpoint } from '@/airports';
+import { img } from '@/format/photos';
+import { CloseX, Glass, PanelHead, PanelIn, SearchIcon, colors, fonts, sizes, tap, type } from '@/ui';
+
+import { Mark } from './Mark';
+import { POPULAR_TILES, tileEndpoint, tileMarked, type PopularTile } from './popular';
+import { useAirportSearch } from './useAirportSearch';
+
+export type WherePanelProps = {
+  field: 'from' | 'to';
+  value: Endpoint;
+  onPick: (endpoint: Endpoint) => void;
+  onClose: () => void;
+  maxHeight: number;
+};
+
+const TILES_PER_ROW = 4;
+
+export function WherePanel({ field, value, onPick, onClose, maxHeight }: WherePanelProps) {
+  const { text, change, results, noneFound } = useAirportSearch();
+  const placeholder = field === 'from' ? 'Search a departure' : 'Search a destination';
+
+  const pick = (endpoint: Endpoint) => {
+    tap();
+    onPick(endpoint);
+  };
+
+  const rows: PopularTile[][] = [];
+  for (let i = 0; i < POPULAR_TILES.length; i += TILES_PER_ROW) rows.push(POPULAR_TILES.slice(i, i + TILES_PER_ROW));
+
+  return (
+    <PanelIn>
+      <Glass tone="dark" style={{ maxHeight }}>
+        <CloseX onPress={onClose} color={colors.white} />
+        <ScrollView
+          testID="WherePanel"
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <PanelHead
+            crumb="Charter  ›  Private jet estimate"
+            title={field === 'from' ? 'Where from?' : 'Where to?'}
+            color={colors.white}
+          />
+          <View style={styles.inputRow}>
+            <TextInput
+              value={text}
+              onChangeText={change}
+              placeholder={placeholder}
+              accessibilityLabel={placeholder}
+              placeholderTextColor={colors.lineLight}
+              autoCorrect={false}
+              autoCapitalize="words"
+              returnKeyType="search"
+              style={styles.input}
+            />
+            <SearchIcon />
+          </View>
+
+          {results.map((airport) => (
+            <ResultRow key={`${airport.icao}-${airport.code}`} airport={airport} onPress={() => pick(airport)} />
+          ))}
+          {noneFound && <Text style={styles.none}>No airport found — try a city or IATA code.</Text>}
+
+          <View style={styles.tiles}>
+            {rows.map((row, r) => (
+              <View key={r} style={styles.tileRow}>
+                {row.map((tile) => (
+                  <Tile
+                    key={tile.label}
+                    tile={tile}
+                    marked={tileMarked(tile, value)}
+                    onPress={() => pick(tileEndpoint(tile))}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </Glass>
+    </PanelIn>
+  );
+}
+
+function ResultRow({ airport, onPress }: { airport: Airport; onPress: () => void }) {
+  const label = airportLabel(airport);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${airport.name}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.result, pressed && styles.pressed]}
+    >
+      <Text style={styles.resultText} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+        <Text style={styles.resultName}>{`   ${airport.name}`}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      accessibilityState={{ selected: marked }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={[styles.photo, marked && styles.photoMarked]}>
+        <Image
+          source={img.cities[tile.photo]}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={200}
+          accessibilityIgnoresInvertColors
+        />
+        {marked && <Mark />}
+      </View>
+      <Text style={styles.tileLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {tile.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingTop: 22 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 18,
+    marginBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.lineLight,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: sizes.input,
+    color: colors.white,
+  },
+  result: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lineDark,
+  },
+  resultText: { ...type.body, color: colors.white },
+  resultName: { ...type.small, color: colors.white, opacity: 0.6 },
+  none: { ...type.small, color: colors.white, opacity: 0.75, paddingVertical: 12 },
+  tiles: { marginTop: 18, gap: 14 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, minWidth: 0, gap: 6 },
+  photo: {
+    aspectRatio: 1,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: colors.clear,
+    backgroundColor: colors.lineDark,
+  },
+  photoMarked: { borderColor: colors.white },
+  tileLabel: { ...type.micro, color: colors.white, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});
