@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports point one way: screens/ (and shell/, the root view) → feature folders → the shared
+// layer → the bottom layer. A feature folder is any top-level folder not named below, so a new
+// one is covered without touching this file.
+const BOTTOM = ['format', 'airports', 'config', 'lib'];
+const SHARED = ['ui', 'state', 'api', 'push', 'fee'];
+const NOT_FEATURES = [...BOTTOM, ...SHARED, 'screens', 'shell', 'jest', 'assets', 'node_modules'];
+const here = (folders) => folders.map((folder) => `./${folder}`);
+const TESTS = ['**/*.test.*', '**/__tests__/**', 'jest/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,5 +34,52 @@ module.exports = defineConfig([
         TextDecoder: 'readonly',
       },
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,jsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: here(BOTTOM),
+              from: '.',
+              except: here([...BOTTOM, 'node_modules']),
+              message: 'format/, airports/, config/ and lib/ import only each other and packages.',
+            },
+            {
+              target: here(SHARED),
+              from: '.',
+              except: here([...SHARED, ...BOTTOM, 'node_modules', 'assets']),
+              message:
+                'ui/, state/, api/, push/ and fee/ import only each other, format/, airports/, config/, lib/ and packages; never a feature folder, shell/ or screens/.',
+            },
+            {
+              target: `./!(${NOT_FEATURES.join('|')})/**`,
+              from: './screens',
+              message: 'Feature folders never import route files; screens/ imports them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may reach anything they need to set up.
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);
