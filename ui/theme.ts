@@ -33,6 +33,7 @@ export type ColorRole = keyof typeof colors;
 export const photoShades = {
   hero: { colors: ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.65)'], locations: [0, 0.45, 1] },
   tile: { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)'], locations: [0.35, 1] },
+  booked: { colors: ['rgba(0,0,0,0.25)', 'rgba(0,0,0,0.88)'], locations: [0, 1] },
   foot: { colors: ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.85)'], locations: [0, 1] },
 } as const;
 
