@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Trips } from '@/trips/Trips';
 
-export default function Trips() {
-  return <ScreenStub testID="Trips" title="My requests" />;
-}
+export default Trips;

@@ -90,7 +90,8 @@ async function storedTrip(id: string): Promise<Trip | undefined> {
   return (JSON.parse(text ?? '[]') as Trip[]).find((t) => t.id === id);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date('2026-12-01T12:00:00Z') });
   jest.mocked(Notifications.addNotificationReceivedListener).mockClear();
 });

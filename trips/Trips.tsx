@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { useRouter, type Href } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cityPhoto } from '@/format/photos';
+import { useStore, type Trip } from '@/state';
+import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, tap, type } from '@/ui';
+
+import { NO_TRIPS, statusWords, tripFacts } from './rules';
+
+/** The requests kept on this device, as the trip screen last saw them; reads the store only. */
+export function Trips() {
+  const router = useRouter();
+  const { trips } = useStore();
+
+  return (
+    <View style={styles.screen} testID="Trips">
+      <TopBar title="My requests" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Column style={styles.column}>
+          <SectionHead kicker="Saved on this device" title="Your flight requests" />
+          <ScreenState
+            empty={trips.length === 0}
+            emptyText={NO_TRIPS}
+            emptyAction={{ label: 'Request a flight', onPress: () => router.replace('/') }}
+          >
+            <View style={styles.list}>
+              {trips.map((trip) => (
+                <TripRow
+                  key={trip.id}
+                  trip={trip}
+                  onPress={() => {
+                    tap();
+                    router.push(`/trip/${encodeURIComponent(trip.id)}` as Href);
+                  }}
+                />
+              ))}
+            </View>
+          </ScreenState>
+        </Column>
+      </ScrollView>
+    </View>
+  );
+}
+
+function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
+  const route = `${trip.from} → ${trip.to}`;
+  const status = statusWords(trip.status);
+  const facts = tripFacts(trip);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${route}, ${status}, ${facts}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`TripRow-${trip.id}`}
+    >
+      <Image
+        source={cityPhoto(trip.toCity, trip.to, trip.toCountry)}
+        style={styles.thumb}
+        contentFit="cover"
+        cachePolicy="disk"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.rowText}>
+        <View style={styles.topLine}>
+          <Text style={styles.route} numberOfLines={1}>
+            {route}
+          </Text>
+          <Caps size="micro" color={colors.muted} style={styles.status}>
+            {status}
+          </Caps>
+        </View>
+        <Caps size="micro" numberOfLines={1}>{`${trip.fromCity}  ·  ${trip.toCity}`}</Caps>
+        <Text style={styles.facts}>{facts}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, paddingBottom: 48 },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, gap: 24 },
+  list: { borderTopWidth: 2, borderTopColor: colors.rule },
+  row: {
+    flexDirection: 'row',
+    gap: 16,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  pressed: { opacity: 0.7 },
+  thumb: { width: 64, height: 84, backgroundColor: colors.hairline },
+  rowText: { flex: 1, gap: 6, justifyContent: 'center' },
+  topLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 10 },
+  route: { flexShrink: 0, fontFamily: fonts.light, fontSize: 24, lineHeight: 30, color: colors.ink },
+  status: { flexShrink: 1, textAlign: 'right' },
+  facts: { ...type.small, color: colors.inkSoft },
+});
