@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonVariant } from './Button';
 import { colors, type } from './theme';
 
 export type ScreenStateProps = {
@@ -16,6 +16,7 @@ export type ScreenStateProps = {
   /** An optional retry under the error. */
   onRetry?: () => void;
   retryLabel?: string;
+  retryVariant?: ButtonVariant;
   /** True when content is already on screen: an error then shows above it instead of replacing it. */
   hasContent?: boolean;
   children?: ReactNode;
@@ -31,6 +32,7 @@ export function ScreenState({
   emptyAction,
   onRetry,
   retryLabel = 'Try again',
+  retryVariant = 'light',
   hasContent = false,
   children,
   testID,
@@ -41,7 +43,7 @@ export function ScreenState({
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>
-        {onRetry ? <Button label={retryLabel} variant="light" onPress={onRetry} /> : null}
+        {onRetry ? <Button label={retryLabel} variant={retryVariant} onPress={onRetry} /> : null}
       </View>
     );
   }
