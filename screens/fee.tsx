@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Fee } from '@/confirm/Fee';
 
-export default function Fee() {
-  return <ScreenStub testID="Fee" title="Charter  ›  Send your request" />;
-}
+export default Fee;

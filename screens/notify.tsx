@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Notify } from '@/confirm/Notify';
 
-export default function Notify() {
-  return <ScreenStub testID="Notify" title="Notifications" />;
-}
+export default Notify;

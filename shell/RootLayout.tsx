@@ -10,6 +10,7 @@ import { useNotificationRouting } from '@/push';
 import { StoreProvider } from '@/state';
 import { AlertHost } from '@/ui/Alert';
 
+import './authSession';
 import { APP_FONTS } from './fonts';
 import { routeOptions, stackOptions } from './routes';
 import { hideSplash } from './splash';

@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { img } from '@/format/photos';
+import { pushSupported } from '@/push';
+import { paramText } from '@/shell/params';
+import { Button, Caps, Column, colors, photoShades, type } from '@/ui';
+
+import { NOTIFY_BODY, NOTIFY_KICKER, NOTIFY_TITLE, NO_PUSH } from './notifyTexts';
+import { useOptIn } from './useOptIn';
+
+export function Notify() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = paramText(params.id);
+  const insets = useSafeAreaInsets();
+  const { busy, allow, done } = useOptIn(id);
+
+  return (
+    <View testID="Notify" style={styles.screen}>
+      <StatusBar style="light" />
+      <Image
+        source={img.lounge}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={300}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient {...photoShades.foot} style={StyleSheet.absoluteFill} />
+      <View style={[styles.foot, { paddingBottom: insets.bottom + 24 }]}>
+        <Column style={styles.column}>
+          <Caps size="micro" color={colors.white} style={styles.kicker} text={NOTIFY_KICKER} />
+          <Text accessibilityRole="header" style={styles.title}>
+            {NOTIFY_TITLE}
+          </Text>
+          <Text style={styles.body}>{NOTIFY_BODY}</Text>
+          {pushSupported() ? (
+            <View style={styles.buttons}>
+              <Button label="Allow notifications" variant="light" loading={busy} onPress={() => void allow()} />
+              <Button label="Not now" variant="ghost" onPress={done} />
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              <Text style={styles.body}>{NO_PUSH}</Text>
+              <Button label="Continue" variant="light" onPress={done} />
+            </View>
+          )}
+        </Column>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ink },
+  foot: { flex: 1, justifyContent: 'flex-end' },
+  column: { paddingHorizontal: 24, gap: 14 },
+  kicker: { opacity: 0.8 },
+  title: { ...type.display, color: colors.white },
+  body: { ...type.body, color: colors.white, opacity: 0.88 },
+  buttons: { gap: 12, marginTop: 12 },
+});

@@ -1,0 +1,10 @@
+import * as WebBrowser from 'expo-web-browser';
+
+/**
+ * Opens a card checkout in the in-app browser's authentication mode and waits until it closes,
+ * whether it reached the return address or the customer closed it. In the browser this is a
+ * popup that the app's own page at the return address completes.
+ */
+export async function openCheckout(checkoutUrl: string, returnUrl: string | undefined): Promise<void> {
+  await WebBrowser.openAuthSessionAsync(checkoutUrl, returnUrl ?? null);
+}

@@ -1,0 +1,8 @@
+export const NOTIFY_KICKER = 'Request sent to operators';
+export const NOTIFY_TITLE = 'Be the first to know.';
+export const NOTIFY_BODY =
+  "Operators are preparing their offers now. First quotes usually arrive within 20 minutes, the full selection within 24 hours. Allow notifications and we'll tell you the moment each new aircraft and price is ready.";
+export const NO_PUSH = "Notifications aren't available on this device. Your quotes appear on your flight page.";
+
+/** Where the opt-in ends, whatever the customer chose. */
+export const tripAfterOptIn = (id: string) => `/trip/${encodeURIComponent(id)}?fresh=1`;

@@ -1,0 +1,37 @@
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { registerPushToken } from '@/api/customer';
+import { requestPushToken } from '@/push';
+import { useStore } from '@/state';
+
+import { tripAfterOptIn } from './notifyTexts';
+
+/** The opt-in's two ways out; both end on the trip screen. */
+export function useOptIn(id: string) {
+  const router = useRouter();
+  const { getToken } = useStore();
+  const [busy, setBusy] = useState(false);
+  // Holds against a second press that lands before the re-render.
+  const asked = useRef(false);
+  const left = useRef(false);
+
+  const done = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    router.replace(tripAfterOptIn(id) as Href);
+  }, [router, id]);
+
+  const allow = useCallback(async () => {
+    if (asked.current) return;
+    asked.current = true;
+    setBusy(true);
+    // The screen is replaced at the end, so busy is never cleared.
+    const pushToken = await requestPushToken().catch(() => undefined);
+    const token = id ? await getToken(id) : undefined;
+    if (pushToken && token && id) await registerPushToken(id, token, pushToken).catch(() => undefined);
+    done();
+  }, [id, getToken, done]);
+
+  return { busy, allow, done };
+}
