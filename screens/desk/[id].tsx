@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { DeskRequest } from '@/desk/DeskRequest';
 
-export default function DeskRequest() {
-  return <ScreenStub testID="DeskRequest" title="Charter desk" />;
-}
+export default DeskRequest;

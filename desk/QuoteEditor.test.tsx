@@ -1,0 +1,176 @@
+import { Alert as NativeAlert } from 'react-native';
+
+import { desk } from '@/api/desk';
+import type { DeskQuote } from '@/api/deskRecords';
+import { makeDeskQuote } from '@/jest/deskFixtures';
+import { render, screen, userEvent, waitFor } from '@/jest/test-utils';
+import { colors } from '@/ui';
+
+import { QuoteEditor } from './QuoteEditor';
+import { quotePatch, readPrice } from './quoteRules';
+
+jest.mock('@/api/desk', () => ({ desk: { patchQuote: jest.fn(), quoteAction: jest.fn() } }));
+const api = jest.mocked(desk);
+
+const waiting = makeDeskQuote('q1', { review_reason: 'Price basis unclear' });
+const live = makeDeskQuote('q2', { published_at: '2027-01-01T10:00:00Z', review_reason: 'Price basis unclear' });
+const withdrawn = makeDeskQuote('q3', { published_at: '2027-01-01T10:00:00Z', withdrawn_at: '2027-01-02T10:00:00Z' });
+
+describe('price texts and the patch', () => {
+  test.each([
+    ['€ 12,500', 12500],
+    ['12500.50', 12500.5],
+    ['', 0],
+    ['1.2.3', NaN],
+    ['EUR', 0],
+  ])('%p reads %p', (text, value) => expect(readPrice(text)).toBe(value));
+
+  const texts = (operatorPrice: string, price: string, aircraft = 'Citation XLS') => ({
+    aircraft,
+    operatorPrice,
+    price,
+  });
+
+  test.each([
+    [
+      'changed prices go, signs and commas dropped',
+      texts('€ 10,500', '€ 12,800'),
+      { operatorPrice: 10500, price: 12800 },
+    ],
+    ['unchanged prices stay out', texts('10000', '12,000'), {}],
+    ['emptied prices stay out', texts('', ''), {}],
+    ['zero prices stay out', texts('0', '0.00'), {}],
+    ['two points stay out', texts('10.500.00', '12.8.0'), {}],
+  ])('%s', (_name, typed, prices) => {
+    expect(quotePatch(waiting, typed, false)).toEqual({ aircraftType: 'Citation XLS', ...prices });
+  });
+
+  test('a quote sent as decimal text or without a cost compares by value', () => {
+    const fromText = makeDeskQuote('q', { operator_price: '10000.00', price: '12000.00' });
+    expect(quotePatch(fromText, texts('10000', '12000'), false)).toEqual({ aircraftType: 'Citation XLS' });
+    const noCost = makeDeskQuote('q', { operator_price: undefined });
+    expect(quotePatch(noCost, texts('9000', '12000'), false)).toEqual({
+      aircraftType: 'Citation XLS',
+      operatorPrice: 9000,
+    });
+  });
+
+  test('the aircraft is always sent trimmed, even empty; publish only when publishing', () => {
+    expect(quotePatch(waiting, texts('10000', '12000', '  '), false)).toEqual({ aircraftType: '' });
+    expect(quotePatch(waiting, texts('10000', '12000', ' G650 '), true)).toEqual({
+      aircraftType: 'G650',
+      publish: true,
+    });
+  });
+});
+
+function renderEditor(quote: DeskQuote) {
+  const onChange = jest.fn();
+  // The editor needs no providers; the store's restore would only add stray updates.
+  const view = render(<QuoteEditor deskKey="desk-key-0123" quote={quote} onChange={onChange} />);
+  return { onChange, user: userEvent.setup(), ...view };
+}
+
+describe('QuoteEditor', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    api.patchQuote.mockResolvedValue(undefined);
+    api.quoteAction.mockResolvedValue(undefined);
+  });
+
+  test.each([
+    ['waiting', waiting, 'Waiting for you', colors.danger, 'Publish', true],
+    ['live', live, 'Live in app', colors.ink, 'Save', true],
+    ['withdrawn', withdrawn, 'Withdrawn', colors.danger, 'Publish', false],
+  ])('a %s quote: its state line, main button and withdraw', (_name, quote, state, colour, main, withdrawable) => {
+    renderEditor(quote);
+    expect(screen.getByText(state)).toHaveStyle({ color: colour });
+    expect(screen.getByRole('button', { name: main })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Withdraw' }) !== null).toBe(withdrawable);
+  });
+
+  test('the check line shows only until the quote is live', () => {
+    const { rerender } = renderEditor(waiting);
+    expect(screen.getByText('Check: Price basis unclear')).toHaveStyle({ color: colors.danger });
+    rerender(<QuoteEditor deskKey="k" quote={live} onChange={jest.fn()} />);
+    expect(screen.queryByText(/^Check:/)).toBeNull();
+  });
+
+  test('operator line and price labels', () => {
+    const { rerender } = renderEditor(makeDeskQuote('a', { operator_price: 10000, operator_currency: 'USD' }));
+    expect(screen.getByText('Alpine Jets  ·  cost $10,000')).toBeTruthy();
+    expect(screen.getByLabelText('Operator price (USD)')).toBeTruthy();
+    expect(screen.getByLabelText('Client price (EUR)')).toBeTruthy();
+    rerender(
+      <QuoteEditor
+        deskKey="k"
+        quote={makeDeskQuote('b', {
+          operator_name: undefined,
+          operator_price: 0,
+          operator_currency: undefined,
+          currency: 'GBP',
+        })}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Operator')).toBeTruthy();
+    expect(screen.getByLabelText('Operator price (GBP)')).toBeTruthy();
+  });
+
+  test('"Publish" sends the corrected price with publish, then asks for a reload', async () => {
+    const { user, onChange } = renderEditor(waiting);
+    const price = screen.getByLabelText('Client price (EUR)');
+    await user.clear(price);
+    await user.type(price, '€ 13,250');
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q1', {
+      aircraftType: 'Citation XLS',
+      price: 13250,
+      publish: true,
+    });
+  });
+
+  test('"Save" on a live quote never publishes', async () => {
+    const { user, onChange } = renderEditor(live);
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS' });
+  });
+
+  test('a refused save alerts "Could not save" and keeps the typed texts', async () => {
+    const alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+    api.patchQuote.mockRejectedValue(new Error('Price too low'));
+    const { user, onChange } = renderEditor(waiting);
+    await user.type(screen.getByLabelText('Aircraft'), ' 560');
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not save', 'Price too low', undefined));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Aircraft').props.value).toBe('Citation XLS 560');
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeEnabled();
+  });
+
+  test('withdraw: success reloads; a failure says nothing and does not reload', async () => {
+    const alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+    const { user, onChange } = renderEditor(waiting);
+    await user.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(api.quoteAction).toHaveBeenCalledWith('desk-key-0123', 'q1', 'withdraw');
+
+    api.quoteAction.mockRejectedValue(new Error('gone'));
+    await user.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled());
+    expect(api.quoteAction).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a reload of the same quote keeps what is being typed', async () => {
+    const { user, rerender } = renderEditor(waiting);
+    const price = screen.getByLabelText('Client price (EUR)');
+    await user.clear(price);
+    await user.type(price, '14000');
+    rerender(<QuoteEditor deskKey="desk-key-0123" quote={{ ...waiting, price: 99999 }} onChange={jest.fn()} />);
+    expect(screen.getByLabelText('Client price (EUR)').props.value).toBe('14000');
+  });
+});

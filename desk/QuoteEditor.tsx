@@ -1,0 +1,177 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { desk } from '@/api/desk';
+import { isLiveQuote, type DeskQuote } from '@/api/deskRecords';
+import { formatMoney } from '@/format';
+import { Alert, Button, Caps, colors, errorMessage, fonts, sizes, type } from '@/ui';
+
+import {
+  operatorCurrency,
+  quotePatch,
+  quoteSourceLabel,
+  quoteStateLabel,
+  quoteTexts,
+  type QuoteTexts,
+} from './quoteRules';
+
+export type QuoteEditorProps = { deskKey: string; quote: DeskQuote; onChange: () => void };
+
+export const RECALC_NOTE =
+  'Change the operator price and the client price is recalculated: markup, with card cost built in (bank transfer pays 3% less).';
+
+/** One operator quote: correct it, publish it or save it when live, or withdraw it. */
+export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
+  // Filled once: reloads of the same quote must not overwrite what the desk is typing.
+  const [texts, setTexts] = useState<QuoteTexts>(() => quoteTexts(quote));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const live = isLiveQuote(quote);
+  const withdrawn = Boolean(quote.withdrawn_at);
+  const costCurrency = operatorCurrency(quote);
+  const cost = Number(quote.operator_price ?? 0);
+  const edit = (field: keyof QuoteTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+
+  const run = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const save = (publish: boolean) =>
+    run(async () => {
+      try {
+        await desk.patchQuote(deskKey, quote.id, quotePatch(quote, texts, publish));
+      } catch (failure) {
+        Alert.alert('Could not save', errorMessage(failure));
+        return;
+      }
+      onChange();
+    });
+
+  // A failed withdrawal says nothing; the quote simply stays as it was.
+  const withdraw = () =>
+    run(async () => {
+      try {
+        await desk.quoteAction(deskKey, quote.id, 'withdraw');
+      } catch {
+        return;
+      }
+      onChange();
+    });
+
+  const operator = quote.operator_name || 'Operator';
+  return (
+    <View style={styles.card} testID={`QuoteEditor-${quote.id}`}>
+      <View style={styles.top}>
+        <Caps size="micro" color={live ? colors.ink : colors.danger}>
+          {quoteStateLabel(quote)}
+        </Caps>
+        <Caps size="micro" color={colors.muted}>
+          {quoteSourceLabel(quote)}
+        </Caps>
+      </View>
+      {quote.review_reason && !live ? (
+        <Text style={[styles.small, styles.danger]}>{`Check: ${quote.review_reason}`}</Text>
+      ) : null}
+      <Text style={styles.small}>
+        {Number.isFinite(cost) && cost !== 0 ? `${operator}  ·  cost ${formatMoney(cost, costCurrency)}` : operator}
+      </Text>
+      {quote.internal_notes ? <Text style={[styles.small, styles.muted]}>{quote.internal_notes}</Text> : null}
+
+      <Entry label="Aircraft" value={texts.aircraft} onChangeText={edit('aircraft')} />
+      <View style={styles.prices}>
+        <Entry
+          label={`Operator price (${costCurrency})`}
+          value={texts.operatorPrice}
+          onChangeText={edit('operatorPrice')}
+          keyboardType="decimal-pad"
+          style={styles.price}
+        />
+        <Entry
+          label={`Client price (${quote.currency})`}
+          value={texts.price}
+          onChangeText={edit('price')}
+          keyboardType="decimal-pad"
+          style={styles.price}
+        />
+      </View>
+      <Text style={[styles.small, styles.muted]}>{RECALC_NOTE}</Text>
+
+      <View style={styles.buttons}>
+        <Button
+          label={live ? 'Save' : 'Publish'}
+          onPress={() => void save(!live)}
+          loading={busy}
+          style={styles.button}
+        />
+        {withdrawn ? null : (
+          <Button
+            label="Withdraw"
+            variant="outline"
+            onPress={() => void withdraw()}
+            disabled={busy}
+            style={styles.button}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+type EntryProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: 'default' | 'decimal-pad';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A small muted caption over a plain input; Enter keeps the text and just leaves the field. */
+function Entry({ label, value, onChangeText, keyboardType = 'default', style }: EntryProps) {
+  return (
+    <View style={[styles.entry, style]}>
+      <Caps size="micro" color={colors.muted}>
+        {label}
+      </Caps>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCorrect={false}
+        placeholderTextColor={colors.placeholder}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: 18, gap: 10, marginBottom: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  small: { ...type.small, color: colors.inkSoft },
+  danger: { color: colors.danger },
+  muted: { color: colors.muted },
+  entry: { gap: 4 },
+  prices: { flexDirection: 'row', gap: 16 },
+  price: { flex: 1, minWidth: 0 },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.input,
+    color: colors.ink,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  button: { flex: 1 },
+});

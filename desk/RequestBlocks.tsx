@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+import { formatMoney } from '@/format';
+import { Caps, colors, fonts, sizes, tap, type } from '@/ui';
+
+import {
+  bookingHeading,
+  documentName,
+  extrasLines,
+  operatorsLine,
+  passengerLine,
+  statusLine,
+  tripLine,
+} from './labels';
+import { mailtoAddress, openAddress, openDocument, telAddress } from './links';
+
+export function RequestHead({ request }: { request: DeskRequestRecord }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.route}>{`${request.from_code} → ${request.to_code}`}</Text>
+      <Text style={styles.small}>{tripLine(request)}</Text>
+      <Caps size="micro" color={colors.muted}>
+        {statusLine(request)}
+      </Caps>
+    </View>
+  );
+}
+
+function Underlined({ label, onPress, dark = false }: { label: string; onPress: () => void; dark?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => {
+        tap();
+        onPress();
+      }}
+      hitSlop={6}
+      style={styles.link}
+    >
+      <Text style={[styles.small, styles.underline, dark && styles.onDark]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ClientBox({ request }: { request: DeskRequestRecord }) {
+  return (
+    <View style={styles.box}>
+      <Caps size="micro" color={colors.muted}>
+        Client
+      </Caps>
+      <Text style={styles.body}>{request.contact_name}</Text>
+      {request.contact_phone ? (
+        <Underlined label={request.contact_phone} onPress={() => openAddress(telAddress(request.contact_phone))} />
+      ) : null}
+      {request.contact_email ? (
+        <Underlined label={request.contact_email} onPress={() => openAddress(mailtoAddress(request.contact_email))} />
+      ) : null}
+      {extrasLines(request).map((line, index) => (
+        <Text key={index} style={styles.small}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function OperatorsBox({ summary }: { summary: RfqSummary }) {
+  return (
+    <View style={styles.box}>
+      <Caps size="micro" color={colors.muted}>
+        Operators
+      </Caps>
+      <Text style={styles.small}>{operatorsLine(summary)}</Text>
+    </View>
+  );
+}
+
+export function BookingBox({ booking }: { booking: DeskBooking }) {
+  return (
+    <View style={[styles.box, styles.dark]}>
+      <Caps size="micro" color={colors.white}>
+        {bookingHeading(booking.status)}
+      </Caps>
+      <Text style={[styles.body, styles.onDark]}>
+        {`${formatMoney(Number(booking.amount), booking.currency)}  ·  ${booking.payment_method || 'payment not chosen'}`}
+      </Text>
+      {(booking.passengers ?? []).map((passenger, index) => (
+        <Text key={`p${index}`} style={[styles.small, styles.onDark]}>
+          {passengerLine(passenger)}
+        </Text>
+      ))}
+      {(booking.documents ?? []).map((document, index) => (
+        <Underlined
+          key={`d${index}`}
+          label={`Open ${documentName(document.path)}`}
+          onPress={() => openDocument(document.url)}
+          dark
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: 8 },
+  route: { fontFamily: fonts.light, fontSize: sizes.pageRoute, color: colors.ink },
+  body: { ...type.body, color: colors.ink },
+  small: { ...type.small, color: colors.inkSoft },
+  box: { backgroundColor: colors.white, padding: 18, gap: 6 },
+  dark: { backgroundColor: colors.ink },
+  onDark: { color: colors.white },
+  underline: { textDecorationLine: 'underline' },
+  link: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,42 @@
+import { isLiveQuote, type DeskQuote, type DeskQuotePatch } from '@/api/deskRecords';
+
+export type QuoteTexts = { aircraft: string; operatorPrice: string; price: string };
+
+/** A typed price as a number: only digits and "." count; "" reads 0 and two points NaN. */
+export function readPrice(text: string): number {
+  return Number(text.replace(/[^\d.]/g, ''));
+}
+
+const amountText = (amount: number | string | undefined) => (amount === undefined ? '' : String(amount));
+
+export function quoteTexts(quote: DeskQuote): QuoteTexts {
+  return {
+    aircraft: quote.aircraft_type ?? '',
+    operatorPrice: amountText(quote.operator_price),
+    price: amountText(quote.price),
+  };
+}
+
+/** The patch of a save: aircraft always, a price only when it is set and changed. */
+export function quotePatch(quote: DeskQuote, texts: QuoteTexts, publish: boolean): DeskQuotePatch {
+  const patch: DeskQuotePatch = { aircraftType: texts.aircraft.trim() };
+  const operatorPrice = readPrice(texts.operatorPrice);
+  if (operatorPrice > 0 && operatorPrice !== Number(quote.operator_price ?? 0)) patch.operatorPrice = operatorPrice;
+  const price = readPrice(texts.price);
+  if (price > 0 && price !== Number(quote.price)) patch.price = price;
+  if (publish) patch.publish = true;
+  return patch;
+}
+
+export function quoteStateLabel(quote: DeskQuote): string {
+  if (quote.withdrawn_at) return 'Withdrawn';
+  return isLiveQuote(quote) ? 'Live in app' : 'Waiting for you';
+}
+
+export function quoteSourceLabel(quote: DeskQuote): string {
+  return quote.source === 'operator-email' ? 'From email' : 'Desk';
+}
+
+export function operatorCurrency(quote: DeskQuote): string {
+  return quote.operator_currency || quote.currency;
+}

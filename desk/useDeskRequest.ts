@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+
+import { desk } from '@/api/desk';
+import type { DeskRequestDetail, DeskRequestUpdate, RfqSummary } from '@/api/deskRecords';
+import { getDeskKey } from '@/state';
+import { Alert, errorMessage, useScreenLoad } from '@/ui';
+
+export type DeskRequestData = { detail: DeskRequestDetail; summary: RfqSummary | null };
+
+export const NOTIFY_NOTE = 'The customer gets a notification.';
+
+/** One request's detail and mailing summary for the desk, with its confirmed actions. */
+export function useDeskRequest(id: string | undefined) {
+  const [key, setKey] = useState<string | undefined>(undefined);
+
+  const load = useCallback(async (): Promise<DeskRequestData | null> => {
+    const stored = await getDeskKey();
+    setKey(stored);
+    if (!stored || !id) return null;
+    const [detail, summary] = await Promise.all([desk.detail(stored, id), desk.rfq(stored, id)]);
+    return { detail, summary };
+  }, [id]);
+
+  const screen = useScreenLoad(load, {
+    onError: (failure) => Alert.alert('Could not load', errorMessage(failure)),
+  });
+  const { reload } = screen;
+
+  const act = useCallback(
+    (title: string, update: DeskRequestUpdate) => {
+      Alert.alert(title, NOTIFY_NOTE, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: title,
+          onPress: () => {
+            if (!key || !id) return;
+            void (async () => {
+              try {
+                await desk.updateRequest(key, id, update);
+              } catch (failure) {
+                Alert.alert('Failed', errorMessage(failure));
+              }
+              await reload();
+            })();
+          },
+        },
+      ]);
+    },
+    [id, key, reload],
+  );
+
+  return { key, act, ...screen };
+}
