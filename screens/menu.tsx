@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Menu } from '@/menu/Menu';
 
-export default function Menu() {
-  return <ScreenStub testID="Menu" title="Menu" />;
-}
+export default Menu;

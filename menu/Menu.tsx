@@ -1,0 +1,143 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/config/config';
+import { Caps, Column, Rule, colors, fonts, sizes, tap, track } from '@/ui';
+
+import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
+
+export function Menu() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const close = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  const run = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'back':
+        close();
+        return;
+      case 'replace':
+        router.replace(action.path);
+        return;
+      case 'address':
+        Linking.openURL(action.url).catch(() => undefined);
+        return;
+      case 'page':
+        if (!isWebPage(action.url)) return;
+        WebBrowser.openBrowserAsync(action.url, {
+          presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
+        }).catch(() => undefined);
+        return;
+    }
+  };
+
+  // Built from the settings each time the menu opens.
+  const groups = menuGroups(config);
+
+  return (
+    <View testID="Menu" style={styles.screen}>
+      <StatusBar style="light" />
+      <Column style={[styles.head, { paddingTop: insets.top + 10 }]}>
+        <Text style={styles.wordmark} accessibilityRole="header">
+          Corvane
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={() => {
+            tap();
+            close();
+          }}
+          style={styles.close}
+        >
+          <Text style={styles.closeGlyph}>×</Text>
+        </Pressable>
+      </Column>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}>
+        <Column style={styles.list}>
+          {groups.map((group) => (
+            <View
+              key={group.title}
+              style={styles.group}
+              accessibilityLabel={group.title}
+              testID={`menu-${group.title}`}
+            >
+              <Caps size="micro" color={colors.white} style={styles.groupTitle}>
+                {group.title}
+              </Caps>
+              <Rule color={colors.white} style={styles.groupRule} />
+              {group.rows.map((row) => (
+                <Row
+                  key={row.label}
+                  row={row}
+                  large={group.large}
+                  onPress={() => {
+                    tap();
+                    run(row.action);
+                  }}
+                />
+              ))}
+            </View>
+          ))}
+        </Column>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Row({ row, large, onPress }: { row: MenuRow; large: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole={row.action.kind === 'address' || row.action.kind === 'page' ? 'link' : 'button'}
+      accessibilityLabel={row.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {large ? <Text style={styles.large}>{row.label}</Text> : <Caps color={colors.white}>{row.label}</Caps>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ink },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 22,
+    paddingBottom: 12,
+  },
+  wordmark: {
+    fontFamily: fonts.medium,
+    fontSize: sizes.wordmark,
+    letterSpacing: track(sizes.wordmark, 0.42),
+    color: colors.white,
+    textTransform: 'uppercase',
+  },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeGlyph: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.white, opacity: 0.85 },
+  list: { paddingHorizontal: 22, gap: 36, paddingTop: 18 },
+  group: {},
+  groupTitle: { opacity: 0.5 },
+  groupRule: { marginTop: 10 },
+  row: {
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lineDark,
+  },
+  large: {
+    fontFamily: fonts.light,
+    fontSize: sizes.sectionTitle,
+    lineHeight: sizes.sectionTitleLine,
+    color: colors.white,
+  },
+  pressed: { opacity: 0.6 },
+});
