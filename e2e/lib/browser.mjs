@@ -2,6 +2,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -32,12 +33,13 @@ export function launchBrowser({ executablePath = process.env.E2E_CHROME || findC
 /**
  * A fresh phone-sized context (390×844 at 2×) with one page. Requests to anything
  * but 127.0.0.1 are aborted and listed in `blocked`; page errors land in `errors`.
+ * `desktop: true` gives a 1280×800 window with a mouse instead.
  */
-export async function openPhone(browser, { ownOrigins = [] } = {}) {
+export async function openPhone(browser, { ownOrigins = [], desktop = false } = {}) {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    hasTouch: true,
+    viewport: desktop ? DESKTOP : VIEWPORT,
+    deviceScaleFactor: desktop ? 1 : 2,
+    hasTouch: !desktop,
     locale: 'en-GB',
   });
   const blocked = [];
