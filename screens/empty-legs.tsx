@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { EmptyLegs } from '@/empty-legs/EmptyLegs';
 
-export default function EmptyLegs() {
-  return <ScreenStub testID="EmptyLegs" title="Empty legs" />;
-}
+export default EmptyLegs;

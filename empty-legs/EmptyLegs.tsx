@@ -1,0 +1,139 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getEmptyLegs } from '@/api/customer';
+import type { EmptyLeg } from '@/api/records';
+import { labelDate } from '@/format/dates';
+import { cityPhoto } from '@/format/photos';
+import { useStore } from '@/state';
+import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, tap, type, useScreenLoad } from '@/ui';
+
+import { legChoice, legDay, legPrice } from './choice';
+
+const NOTE =
+  'Aircraft repositioning without passengers. Dates and routes are set by the operator; availability changes quickly.';
+const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try again.";
+const NO_LEGS = 'No empty legs right now — pull down to refresh.';
+
+export function EmptyLegs() {
+  const router = useRouter();
+  const { setSearch, setEmptyLeg } = useStore();
+  const { data, error, loading, refreshing, refresh, reload } = useScreenLoad(getEmptyLegs, { when: 'open' });
+  const [retrying, setRetrying] = useState(false);
+  const retryBusy = useRef(false);
+  const legs = data ?? [];
+  const phase = retrying || loading ? 'loading' : error ? 'error' : 'ready';
+
+  const retry = async () => {
+    if (retryBusy.current) return;
+    retryBusy.current = true;
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      retryBusy.current = false;
+      setRetrying(false);
+    }
+  };
+
+  const choose = (leg: EmptyLeg) => {
+    tap();
+    const { search, mark } = legChoice(leg);
+    setSearch(search);
+    setEmptyLeg(mark);
+    router.push('/request');
+  };
+
+  return (
+    <View style={styles.screen} testID="EmptyLegs">
+      <TopBar title="Empty legs" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <Column style={styles.column}>
+          <View style={styles.head}>
+            <SectionHead kicker="Live feed" title="One-way flights at a fraction of the price" />
+            <Text style={styles.note}>{NOTE}</Text>
+          </View>
+          <ScreenState
+            // A failed refresh leaves listed legs on screen without a message.
+            error={phase === 'error' && legs.length === 0 ? FEED_FAILED : null}
+            loading={phase === 'loading'}
+            empty={legs.length === 0}
+            emptyText={NO_LEGS}
+            onRetry={() => void retry()}
+            retryLabel="Retry"
+            retryVariant="outline"
+            hasContent={legs.length > 0}
+          >
+            {legs.map((leg, i) => (
+              <LegCard key={`${leg.id}-${i}`} leg={leg} onPress={() => choose(leg)} />
+            ))}
+          </ScreenState>
+        </Column>
+      </ScrollView>
+    </View>
+  );
+}
+
+function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
+  const route = `${leg.from} → ${leg.to}`;
+  const day = labelDate(legDay(leg));
+  const price = legPrice(leg);
+  const aircraft = leg.seats !== undefined ? `${leg.aircraft}  ·  ${leg.seats} seats` : leg.aircraft;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${route}, ${day}, ${aircraft}, ${price}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`LegCard-${leg.id}`}
+    >
+      <Image
+        source={cityPhoto(leg.toCity, leg.to)}
+        style={styles.photo}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={200}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+            {route}
+          </Text>
+          <Caps size="micro" color={colors.muted}>
+            {day}
+          </Caps>
+        </View>
+        <Caps size="micro" color={colors.muted} numberOfLines={1}>{`${leg.fromCity}  ·  ${leg.toCity}`}</Caps>
+        <View style={[styles.line, styles.foot]}>
+          <Text style={styles.aircraft} numberOfLines={1}>
+            {aircraft}
+          </Text>
+          <Text style={styles.price}>{price}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, paddingBottom: 48 },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, gap: 20 },
+  head: { gap: 12, marginBottom: 4 },
+  note: { ...type.small, color: colors.inkSoft },
+  card: { backgroundColor: colors.white },
+  pressed: { opacity: 0.85 },
+  photo: { width: '100%', aspectRatio: 2, backgroundColor: colors.hairline },
+  body: { padding: 18, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
+  route: { flexShrink: 1, fontFamily: fonts.light, fontSize: 28, lineHeight: 34, color: colors.ink },
+  foot: { marginTop: 8 },
+  aircraft: { ...type.small, color: colors.inkSoft, flexShrink: 1 },
+  price: { fontFamily: fonts.medium, fontSize: 17, color: colors.ink },
+});
