@@ -1,17 +1,13 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { onNotificationArrival, onNotificationTap } from './listeners';
 import { takeOpeningResponse } from './openingResponse';
 import { notificationRoute, requestIdOf } from './route';
 
-type Data = Record<string, unknown> | undefined;
-
-const dataOfResponse = (response: Notifications.NotificationResponse | null): Data =>
+const dataOfResponse = (response: NotificationResponse | null) =>
   response?.notification.request.content.data ?? undefined;
-
-const dataOfNotification = (notification: Notifications.Notification): Data =>
-  notification.request.content.data ?? undefined;
 
 /**
  * Opens the screen of each tapped notification, including the one that opened the app.
@@ -41,9 +37,9 @@ export function useNotificationRouting(onArrive?: (requestId: string) => void): 
   useEffect(() => {
     const opening = takeOpeningResponse();
     if (opening) open(dataOfResponse(opening));
-    const taps = Notifications.addNotificationResponseReceivedListener((response) => open(dataOfResponse(response)));
-    const arrivals = Notifications.addNotificationReceivedListener((notification) => {
-      const requestId = requestIdOf(dataOfNotification(notification));
+    const taps = onNotificationTap(open);
+    const arrivals = onNotificationArrival((data) => {
+      const requestId = requestIdOf(data);
       if (requestId && onArrive) onArrive(requestId);
     });
     return () => {
@@ -60,8 +56,8 @@ export function useQuoteAlerts(onQuote: (requestId: string) => void): void {
     latest.current = onQuote;
   }, [onQuote]);
   useEffect(() => {
-    const arrivals = Notifications.addNotificationReceivedListener((notification) => {
-      const requestId = requestIdOf(dataOfNotification(notification));
+    const arrivals = onNotificationArrival((data) => {
+      const requestId = requestIdOf(data);
       if (requestId) latest.current(requestId);
     });
     return () => arrivals.remove();

@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { config } from '@/config/config';
 
@@ -25,8 +24,6 @@ export async function getPermission(): Promise<string> {
 
 /** This phone's push token, or undefined without permission or without a push service. */
 export async function requestPushToken(): Promise<string | undefined> {
-  // The web build has no push service to hand out a token.
-  if (Platform.OS === 'web') return undefined;
   const current = await Notifications.getPermissionsAsync();
   let status = current.status;
   if (status !== 'granted' && current.canAskAgain) {

@@ -11,13 +11,13 @@ import { StoreProvider } from '@/state';
 import { AlertHost } from '@/ui/Alert';
 
 import './authSession';
-import { APP_FONTS } from './fonts';
+import { APP_FONTS, WAIT_FOR_FONTS } from './fonts';
 import { routeOptions, stackOptions } from './routes';
 import { hideSplash } from './splash';
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
 
   useNotificationRouting();
 
@@ -27,7 +27,7 @@ export function RootLayout() {
     if (ready) hideSplash();
   }, [ready]);
 
-  // Until the fonts have loaded or failed, the splash stays up.
+  // On a phone, until the fonts have loaded or failed, the splash stays up.
   if (!ready) return null;
 
   return (

@@ -8,3 +8,6 @@ export const APP_FONTS = {
   'DMSans-Regular': DMSans_400Regular,
   'DMSans-Medium': DMSans_500Medium,
 };
+
+// A phone holds the splash until the faces are ready, so text never jumps.
+export const WAIT_FOR_FONTS = true;

@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 
 import { Button } from './Button';
 
-
 describe('Button', () => {
   it('ticks and then calls its action', () => {
     const order: string[] = [];

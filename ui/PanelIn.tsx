@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-export type PanelInProps = { children: ReactNode; style?: StyleProp<ViewStyle> };
+import type { PanelInProps } from './panelInTypes';
+
+export type { PanelInProps } from './panelInTypes';
 
 const RISE = 8;
 

@@ -36,3 +36,4 @@ export { ScreenState } from './ScreenState';
 export type { ScreenStateProps } from './ScreenState';
 export { errorMessage, useScreenLoad } from './useScreenLoad';
 export type { ScreenLoad, ScreenLoadOptions, ScreenLoadWhen } from './useScreenLoad';
+export { useWindowSize } from './useWindowSize';

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -50,9 +50,45 @@ function wantsPage(pathname, accept) {
   return extname(pathname) === '' || (accept ?? '').includes('text/html');
 }
 
+async function htmlFiles(root, dir = '') {
+  const found = [];
+  for (const entry of await readdir(join(root, dir), { withFileTypes: true })) {
+    const rel = dir ? `${dir}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) found.push(...(await htmlFiles(root, rel)));
+    else if (entry.name.endsWith('.html')) found.push(rel);
+  }
+  return found;
+}
+
+/**
+ * The pages of a statically rendered export: "trip/[id].html" answers /trip/abc.
+ * Fixed routes win over dynamic ones, as the app's router decides.
+ */
+async function staticPages(root) {
+  const pages = [];
+  for (const file of await htmlFiles(root)) {
+    const route = file.replace(/\.html$/, '').replace(/(^|\/)index$/, '');
+    if (route.startsWith('+') || route.startsWith('_')) continue;
+    const segments = route === '' ? [] : route.split('/');
+    const dynamic = segments.filter((s) => /^\[.+\]$/.test(s)).length;
+    pages.push({ file, segments, dynamic });
+  }
+  return pages.sort((a, b) => a.dynamic - b.dynamic);
+}
+
+function matchPage(pages, pathname) {
+  const parts = pathname.split('/').filter(Boolean);
+  return pages.find(
+    ({ segments }) =>
+      segments.length === parts.length && segments.every((s, i) => /^\[.+\]$/.test(s) || s === parts[i]),
+  );
+}
+
 /** Serves `root` on 127.0.0.1:`port`; resolves with { url, close }. */
 export function startStaticServer({ root, port = 0 }) {
   const base = resolve(root);
+  // A statically rendered export has a page per route and its own not-found page.
+  const pagesReady = staticPages(base).catch(() => []);
   const server = createServer(async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -72,12 +108,23 @@ export function startStaticServer({ root, port = 0 }) {
         return;
       }
       let found = await fileAt(target);
-      if (!found && wantsPage(pathname, req.headers.accept)) found = await fileAt(join(base, 'index.html'));
+      let status = 200;
+      if (!found && wantsPage(pathname, req.headers.accept)) {
+        const pages = await pagesReady;
+        const notFound = await fileAt(join(base, '+not-found.html'));
+        if (notFound) {
+          const page = matchPage(pages, pathname);
+          found = page ? await fileAt(join(base, page.file)) : notFound;
+          if (!page) status = 404;
+        } else {
+          found = await fileAt(join(base, 'index.html'));
+        }
+      }
       if (!found) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      res.writeHead(200, {
+      res.writeHead(status, {
         'Content-Type': contentType(found.path),
         'Content-Length': found.size,
         'Cache-Control': 'no-store',

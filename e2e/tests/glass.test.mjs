@@ -43,6 +43,8 @@ describe('the glass bar over the home photos', { concurrency: false }, () => {
     });
     await page.goto(`${appUrl}/`);
     await waitForScreen(page, 'Home');
+    // Text shows in a fallback face first; scroll only once the page's own faces have settled the layout.
+    await page.waitForFunction(() => document.fonts.check('17px DMSans-Regular') && document.fonts.status === 'loaded');
     await page.waitForFunction(
       (site) =>
         [...document.images].some(

@@ -81,3 +81,19 @@ describe('desk routes', { concurrency: false }, () => {
     );
   });
 });
+
+describe('deep links opened in a fresh tab', { concurrency: false }, () => {
+  after(closePhone);
+
+  for (const [path, screenName] of [
+    ['/trip/abc', 'TripScreen'],
+    ['/checkout/abc?quote=q1', 'Checkout'],
+    ['/empty-legs', 'EmptyLegs'],
+  ]) {
+    test(`"${path}" reaches ${screenName}`, async () => {
+      await closePhone();
+      const page = await open(path);
+      await waitForScreen(page, screenName);
+    });
+  }
+});
