@@ -1,18 +1,18 @@
 import { useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heroHeight, myRequestsLabel } from '@/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/home/HomeParts';
 import { BAR_H, SearchDock } from '@/search';
 import { useStore } from '@/state';
-import { Column, GlassScene, GlassTarget, Rule, colors, tap } from '@/ui';
+import { Column, GlassScene, GlassTarget, Rule, colors, tap, useWindowSize } from '@/ui';
 
 export function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const { trips } = useStore();
 
   const open = (path: Href) => {
