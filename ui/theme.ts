@@ -77,6 +77,7 @@ export const sizes = {
   sectionTitle: 30,
   sectionTitleLine: 35,
   segmentValue: 16,
+  tileLabel: 12,
   listRoute: 24,
   pageRoute: 34,
 } as const;
