@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Booked } from '@/booked/Booked';
 
-export default function Booked() {
-  return <ScreenStub testID="Booked" title="Booked" />;
-}
+export default Booked;

@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { Checkout } from '@/checkout/Checkout';
 
-export default function Checkout() {
-  return <ScreenStub testID="Checkout" title="Book" />;
-}
+export default Checkout;

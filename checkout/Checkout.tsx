@@ -1,0 +1,100 @@
+import { useLocalSearchParams } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/config/config';
+import { paramText } from '@/shell/params';
+import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type } from '@/ui';
+
+import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
+import { DOCUMENT_TITLE } from './documentTypes';
+import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
+import { useCheckout } from './useCheckout';
+
+function openTerms() {
+  tap();
+  WebBrowser.openBrowserAsync(config.termsUrl).catch(() => {});
+}
+
+export function Checkout() {
+  const params = useLocalSearchParams<{ id?: string; quote?: string }>();
+  const id = paramText(params.id);
+  const quoteId = paramText(params.quote);
+  const insets = useSafeAreaInsets();
+  const c = useCheckout(id, quoteId);
+  const quote = c.request?.quotes.find((q) => q.id === quoteId);
+
+  if (!c.request || !c.booking || !quote) {
+    return (
+      <View testID="Checkout" style={styles.screen}>
+        <TopBar title="Book" />
+        <ScreenState error={c.error} loading />
+      </View>
+    );
+  }
+
+  const bank = bankPrice(c.booking, quote);
+  return (
+    <View testID="Checkout" style={styles.screen}>
+      <TopBar title={`Book  ·  ${c.request.reference}`} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+      >
+        <Column style={styles.column}>
+          <Summary request={c.request} quote={quote} />
+          <View style={styles.section}>
+            <Caps size="capsLg" accessibilityRole="header">
+              Passengers
+            </Caps>
+            <Text style={styles.note}>
+              The operator needs a passport or ID for everyone on board. The lead passenger&apos;s is required now; the
+              others can follow later.
+            </Text>
+          </View>
+          {c.entries.map((entry, index) => (
+            <PassengerCard key={index} index={index} entry={entry} onEdit={c.editEntry} onDocument={c.chooseDocument} />
+          ))}
+          <View style={styles.section}>
+            <Caps size="capsLg" accessibilityRole="header">
+              Payment
+            </Caps>
+            <PaymentSwitch value={c.payment} onChange={c.choosePayment} />
+            <Text style={styles.note}>{paymentNote(c.payment, bank)}</Text>
+          </View>
+          <TermsRow accepted={c.accepted} onToggle={c.toggleTerms} onOpenTerms={openTerms} />
+          {c.error ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {c.error}
+            </Text>
+          ) : null}
+          <Button
+            label={payLabel(c.payment, quote, bank)}
+            onPress={() => void c.pay()}
+            loading={c.submitting}
+            disabled={!c.ready}
+          />
+          {!c.ready ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
+        </Column>
+      </ScrollView>
+      <ChoiceSheet
+        visible={c.sheet !== null}
+        title={DOCUMENT_TITLE}
+        options={c.sheet?.options ?? []}
+        onPick={(index) => c.sheet?.onPick(index)}
+        onClose={c.closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  column: { gap: 16 },
+  section: { gap: 10, marginTop: 12 },
+  note: { ...type.small, color: colors.inkSoft },
+  error: { ...type.small, color: colors.danger },
+  notReady: { ...type.small, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,221 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FlightRequest, Quote } from '@/api/records';
+import { formatMoney } from '@/format';
+import { labelDate } from '@/format/dates';
+import { Caps, Field, colors, fonts, type } from '@/ui';
+
+import type { PassengerEntry, Payment } from './rules';
+
+export function routeLine(request: FlightRequest): string {
+  let line = `${request.from} → ${request.to}  ·  ${labelDate(request.departureDate)}`;
+  if (request.returnDate) line += `  ·  return ${labelDate(request.returnDate)}`;
+  return `${line}  ·  ${request.passengers} pax`;
+}
+
+export function Summary({ request, quote }: { request: FlightRequest; quote: Quote }) {
+  const photo = quote.imageUrl ? (quote.images?.[0] ?? quote.imageUrl) : undefined;
+  return (
+    <View style={styles.panel}>
+      {photo ? (
+        <Image
+          source={photo}
+          style={styles.photo}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={200}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.panelBody}>
+        <Caps size="panelTitle">{quote.aircraftType}</Caps>
+        <Text style={styles.soft}>{routeLine(request)}</Text>
+        <View style={styles.hairline} />
+        <View style={styles.totalRow}>
+          <Caps size="micro" color={colors.muted}>
+            Total
+          </Caps>
+          <Text style={styles.total}>{formatMoney(quote.price, quote.currency)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type PassengerCardProps = {
+  index: number;
+  entry: PassengerEntry;
+  onEdit: (index: number, field: 'fullName' | 'dob' | 'nationality', value: string) => void;
+  onDocument: (index: number) => void;
+};
+
+const DOCUMENT_CAPTION = { none: 'Add passport / ID', uploading: 'Uploading…', done: 'ID uploaded  ✓' } as const;
+
+export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCardProps) {
+  const lead = index === 0;
+  const who = lead ? 'Lead passenger' : `Passenger ${index + 1}`;
+  const done = entry.upload === 'done';
+  const ink = done ? colors.white : colors.ink;
+  const caption = DOCUMENT_CAPTION[entry.upload];
+  return (
+    <View style={styles.card} testID={`passenger-${index + 1}`}>
+      <Caps size="micro" color={colors.muted}>
+        {who}
+      </Caps>
+      <Field
+        label="Full name as in passport"
+        accessibilityLabel={`${who}: full name as in passport`}
+        required={lead}
+        value={entry.fullName}
+        onChangeText={(value) => onEdit(index, 'fullName', value)}
+        autoComplete={lead ? 'name' : 'off'}
+        textContentType={lead ? 'name' : 'none'}
+        autoCapitalize="words"
+        autoCorrect={false}
+      />
+      <View style={styles.pair}>
+        <Field
+          label="Date of birth"
+          accessibilityLabel={`${who}: date of birth`}
+          placeholder="DD.MM.YYYY"
+          keyboardType="numbers-and-punctuation"
+          value={entry.dob}
+          onChangeText={(value) => onEdit(index, 'dob', value)}
+          autoComplete="off"
+          style={styles.half}
+        />
+        <Field
+          label="Nationality"
+          accessibilityLabel={`${who}: nationality`}
+          placeholder="e.g. German"
+          value={entry.nationality}
+          onChangeText={(value) => onEdit(index, 'nationality', value)}
+          autoComplete="off"
+          autoCapitalize="words"
+          style={styles.half}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${who}: ${caption}`}
+        accessibilityState={{ busy: entry.upload === 'uploading' }}
+        onPress={() => onDocument(index)}
+        style={({ pressed }) => [styles.document, done && styles.documentDone, pressed && styles.pressed]}
+      >
+        {entry.preview ? (
+          <Image source={entry.preview} style={styles.thumb} contentFit="cover" accessibilityIgnoresInvertColors />
+        ) : null}
+        <View style={styles.documentText}>
+          <Caps color={ink}>{caption}</Caps>
+          <Text style={[styles.documentHint, { color: done ? colors.white : colors.muted }]}>
+            {done ? 'Tap to replace' : 'Photo or PDF · stored securely, shared only with the operator'}
+          </Text>
+        </View>
+        {entry.upload === 'uploading' ? <ActivityIndicator color={ink} accessibilityLabel="Uploading" /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const PAYMENTS: { value: Payment; label: string }[] = [
+  { value: 'card', label: 'Card' },
+  { value: 'bank_transfer', label: 'Bank transfer' },
+];
+
+export function PaymentSwitch({ value, onChange }: { value: Payment; onChange: (value: Payment) => void }) {
+  return (
+    <View style={styles.switch} accessibilityRole="radiogroup">
+      {PAYMENTS.map((part) => {
+        const chosen = part.value === value;
+        return (
+          <Pressable
+            key={part.value}
+            accessibilityRole="radio"
+            accessibilityLabel={part.label}
+            accessibilityState={{ checked: chosen, selected: chosen }}
+            onPress={() => onChange(part.value)}
+            style={[styles.switchPart, chosen && styles.switchChosen]}
+          >
+            <Caps color={chosen ? colors.white : colors.ink}>{part.label}</Caps>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const TERMS_SENTENCE = 'I accept the charter terms and confirm the passenger details are correct.';
+
+export function TermsRow({
+  accepted,
+  onToggle,
+  onOpenTerms,
+}: {
+  accepted: boolean;
+  onToggle: () => void;
+  onOpenTerms: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={TERMS_SENTENCE}
+      accessibilityState={{ checked: accepted }}
+      onPress={onToggle}
+      style={styles.terms}
+    >
+      <View style={[styles.box, accepted && styles.boxOn]}>{accepted ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <Text style={styles.termsText}>
+        I accept the{' '}
+        <Text accessibilityRole="link" accessibilityLabel="charter terms" onPress={onOpenTerms} style={styles.link}>
+          charter terms
+        </Text>{' '}
+        and confirm the passenger details are correct.
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.white, overflow: 'hidden' },
+  photo: { width: '100%', aspectRatio: 2 },
+  panelBody: { padding: 20, gap: 8 },
+  soft: { ...type.small, color: colors.inkSoft },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
+  totalRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
+  total: { ...type.body, fontFamily: fonts.medium, color: colors.ink },
+  card: { backgroundColor: colors.white, padding: 20, gap: 18 },
+  pair: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1, minWidth: 0 },
+  document: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: colors.ink,
+  },
+  documentDone: { backgroundColor: colors.ink },
+  pressed: { opacity: 0.82 },
+  thumb: { width: 44, height: 56, backgroundColor: colors.hairline },
+  documentText: { flex: 1, gap: 4 },
+  documentHint: { ...type.small },
+  switch: { flexDirection: 'row', borderWidth: 1, borderColor: colors.ink },
+  switchPart: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  switchChosen: { backgroundColor: colors.ink },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  boxOn: { backgroundColor: colors.ink },
+  tick: { ...type.small, fontFamily: fonts.medium, color: colors.white },
+  termsText: { ...type.small, color: colors.ink, flex: 1 },
+  link: { textDecorationLine: 'underline' },
+});

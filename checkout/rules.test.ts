@@ -1,0 +1,134 @@
+import type { Booking, Quote } from '@/api/records';
+
+import {
+  bankPrice,
+  isReady,
+  makeEntries,
+  payLabel,
+  paymentNote,
+  submitBody,
+  toIsoDob,
+  type PassengerEntry,
+} from './rules';
+
+const booking: Booking = { bookingId: 'bk1', uploads: [] };
+const quote = { id: 'q1', aircraftType: 'Citation XLS', price: 11900, currency: 'EUR', createdAt: '' } as Quote;
+
+function entry(fields: Partial<PassengerEntry> = {}): PassengerEntry {
+  return { fullName: '', dob: '', nationality: '', upload: 'none', ...fields };
+}
+
+describe('toIsoDob', () => {
+  test.each([
+    ['1.2.1990', '1990-02-01'],
+    ['01.02.1990', '1990-02-01'],
+    ['  1/2/1990 ', '1990-02-01'],
+    ['1-2.1990', '1990-02-01'],
+    ['29.02.2000', '2000-02-29'],
+    ['1990-02-01', '1990-02-01'],
+    ['', null],
+    ['   ', null],
+    ['1990-2-1', null],
+    ['01/02/90', null],
+    ['1 2 1990', null],
+    ['born 1.2.1990', null],
+    // Days that do not exist are unreadable too.
+    ['31.02.1990', null],
+    ['29.02.1900', null],
+    ['29.02.1991', null],
+    ['1.13.1990', null],
+    ['0.1.1990', null],
+    ['31.04.1990', null],
+    ['1990-02-31', null],
+    ['1990-13-01', null],
+    ['1990-00-10', null],
+  ])('%j gives %j', (typed, expected) => {
+    expect(toIsoDob(typed)).toBe(expected);
+  });
+});
+
+describe('readiness', () => {
+  const lead = (fullName: string, upload: PassengerEntry['upload'] = 'done') => [entry({ fullName, upload })];
+
+  test.each([
+    ['a two-letter lead name', lead('Al'), true, false],
+    ['a three-letter name padded with spaces', lead('  Ada  '), true, true],
+    ['three spaced letters typed as two', lead(' A  '), true, false],
+    ['the lead document still uploading', lead('Ada', 'uploading'), true, false],
+    ['terms not accepted', lead('Ada'), false, false],
+    ['no entries', [], true, false],
+  ])('%s', (_name, entries, accepted, ready) => {
+    expect(isReady(booking, entries, accepted)).toBe(ready);
+  });
+
+  test('needs the booking', () => {
+    expect(isReady(null, lead('Ada'), true)).toBe(false);
+  });
+
+  test('other passengers may stay empty', () => {
+    expect(isReady(booking, [...lead('Ada'), entry(), entry()], true)).toBe(true);
+  });
+});
+
+describe('makeEntries', () => {
+  test('one per passenger, the lead named after the contact', () => {
+    expect(makeEntries(3, 'Ada Lovelace').map((e) => e.fullName)).toEqual(['Ada Lovelace', '', '']);
+  });
+});
+
+describe('submitBody', () => {
+  test('leaves unnamed passengers out but keeps their uploaded slot at its position', () => {
+    const body = submitBody(
+      [
+        entry({ fullName: '  Ada Lovelace ', dob: '10.12.1985', nationality: ' British ', upload: 'done' }),
+        entry({ fullName: '   ', dob: '1.1.1990', upload: 'done' }),
+        entry({ fullName: 'Charles Babbage', dob: '31.02.1990', upload: 'none' }),
+        entry({ fullName: 'Mary', upload: 'uploading' }),
+      ],
+      'bank_transfer',
+    );
+    expect(body).toEqual({
+      passengers: [
+        { fullName: 'Ada Lovelace', dateOfBirth: '1985-12-10', nationality: 'British' },
+        { fullName: 'Charles Babbage', dateOfBirth: null, nationality: null },
+        { fullName: 'Mary', dateOfBirth: null, nationality: null },
+      ],
+      documentSlots: ['passenger-1', 'passenger-2'],
+      acceptedTerms: true,
+      payment: 'bank_transfer',
+    });
+  });
+});
+
+describe('bank price', () => {
+  test.each([
+    ['no discount', {}, null],
+    ['a discount of 0', { bankTransferDiscountPct: 0, bankTransferAmount: 11543 }, null],
+    ['a discount without an amount', { bankTransferDiscountPct: 3 }, null],
+    ['3% in euros', { bankTransferDiscountPct: 3, bankTransferAmount: 11543 }, { pct: 3, text: '€11,543' }],
+    [
+      'the booking currency wins over the quote',
+      { bankTransferDiscountPct: 3, bankTransferAmount: 11975.3, currency: 'USD' },
+      { pct: 3, text: '$11,975.30' },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(bankPrice({ ...booking, ...fields }, quote)).toEqual(expected);
+  });
+
+  test('texts with a known bank price', () => {
+    const bank = bankPrice({ ...booking, bankTransferDiscountPct: 3, bankTransferAmount: 11543 }, quote);
+    expect(paymentNote('bank_transfer', bank)).toBe(
+      "You'll get our bank details and a reference. Pay by bank transfer and get 3% off: €11,543. The aircraft is confirmed once the transfer arrives.",
+    );
+    expect(payLabel('bank_transfer', quote, bank)).toBe('Book with bank transfer · €11,543');
+    expect(payLabel('card', quote, bank)).toBe('Pay €11,900');
+  });
+
+  test('texts without one', () => {
+    expect(paymentNote('bank_transfer', null)).toBe(
+      "You'll get our bank details and a reference. The aircraft is confirmed once the transfer arrives.",
+    );
+    expect(payLabel('bank_transfer', quote, null)).toBe('Book with bank transfer');
+    expect(paymentNote('card', null)).toBe('Secure checkout by Stripe. The price includes card payment.');
+  });
+});

@@ -1,0 +1,114 @@
+import type { Booking, Quote } from '@/api/records';
+import { formatMoney, formatMoneyExact } from '@/format';
+
+export type UploadState = 'none' | 'uploading' | 'done';
+
+export type PassengerEntry = {
+  fullName: string;
+  dob: string;
+  nationality: string;
+  upload: UploadState;
+  /** The uploaded photo, shown as a thumbnail; none for a PDF. */
+  preview?: string;
+};
+
+export type Payment = 'card' | 'bank_transfer';
+
+export type SubmitPassenger = { fullName: string; dateOfBirth: string | null; nationality: string | null };
+
+export type CheckoutSubmitBody = {
+  passengers: SubmitPassenger[];
+  documentSlots: string[];
+  acceptedTerms: true;
+  payment: Payment;
+};
+
+export const NOT_SAVED = "This request isn't saved on this device.";
+export const PAYMENT_PENDING =
+  "Payment isn't complete yet. If you finished paying, it can take a moment — check your flight page shortly.";
+export const NOT_READY_NOTE = "Add the lead passenger's name and ID, and accept the terms to continue.";
+
+/** The upload slot name of the passenger at a position counted from 0. */
+export function slotName(index: number): string {
+  return `passenger-${index + 1}`;
+}
+
+/** One entry per passenger; the lead starts with the contact's name. */
+export function makeEntries(passengers: number, leadName: string): PassengerEntry[] {
+  const count = Math.max(0, Math.floor(passengers));
+  return Array.from({ length: count }, (_, i) => ({
+    fullName: i === 0 ? leadName : '',
+    dob: '',
+    nationality: '',
+    upload: 'none',
+  }));
+}
+
+export function isReady(booking: Booking | null | undefined, entries: PassengerEntry[], accepted: boolean): boolean {
+  const lead = entries[0];
+  return (
+    Boolean(booking) && lead !== undefined && lead.fullName.trim().length >= 3 && lead.upload === 'done' && accepted
+  );
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function calendarDay(year: number, month: number, day: number): string | null {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+}
+
+/** A typed date of birth in ISO form; null when it can't be read or names no real day. */
+export function toIsoDob(typed: string): string | null {
+  const text = typed.trim();
+  if (!text) return null;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (iso) return calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3])) ? text : null;
+  const dmy = /^(\d{1,2})[./-](\d{1,2})[./-](\d{4})$/.exec(text);
+  if (dmy) return calendarDay(Number(dmy[3]), Number(dmy[2]), Number(dmy[1]));
+  return null;
+}
+
+export function submitBody(entries: PassengerEntry[], payment: Payment): CheckoutSubmitBody {
+  const passengers = entries
+    .filter((entry) => entry.fullName.trim() !== '')
+    .map((entry) => ({
+      fullName: entry.fullName.trim(),
+      dateOfBirth: toIsoDob(entry.dob),
+      nationality: entry.nationality.trim() || null,
+    }));
+  // Slots keep the position among all entries, named or not.
+  const documentSlots = entries.flatMap((entry, i) => (entry.upload === 'done' ? [slotName(i)] : []));
+  return { passengers, documentSlots, acceptedTerms: true, payment };
+}
+
+export type BankPrice = { pct: number; text: string };
+
+/** The discounted bank-transfer price, when the booking offers one. */
+export function bankPrice(booking: Booking, quote: Quote): BankPrice | null {
+  const pct = booking.bankTransferDiscountPct ?? 0;
+  if (!(pct > 0) || typeof booking.bankTransferAmount !== 'number') return null;
+  return { pct, text: formatMoneyExact(booking.bankTransferAmount, booking.currency ?? quote.currency) };
+}
+
+export function paymentNote(payment: Payment, bank: BankPrice | null): string {
+  if (payment === 'card') return 'Secure checkout by Stripe. The price includes card payment.';
+  if (bank) {
+    return `You'll get our bank details and a reference. Pay by bank transfer and get ${bank.pct}% off: ${bank.text}. The aircraft is confirmed once the transfer arrives.`;
+  }
+  return "You'll get our bank details and a reference. The aircraft is confirmed once the transfer arrives.";
+}
+
+export function payLabel(payment: Payment, quote: Quote, bank: BankPrice | null): string {
+  if (payment === 'card') return `Pay ${formatMoney(quote.price, quote.currency)}`;
+  return bank ? `Book with bank transfer · ${bank.text}` : 'Book with bank transfer';
+}
+
+/** A card payment counts as complete once the booking reads one of these. */
+export function isPaid(status: string | undefined): boolean {
+  return status === 'paid' || status === 'confirmed';
+}

@@ -1,0 +1,193 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
+import type { Booking, FlightRequest, UploadSlot } from '@/api/records';
+import { uploadDocument } from '@/api/upload';
+import { useStore } from '@/state';
+import { Alert, chooseOptionNative, errorMessage, tap } from '@/ui';
+
+import { openCardCheckout } from './cardBrowser';
+import { documentSource } from './documentSource';
+import { DOCUMENT_TITLE, type PickedDocument } from './documentTypes';
+import {
+  NOT_SAVED,
+  PAYMENT_PENDING,
+  isPaid,
+  isReady,
+  makeEntries,
+  slotName,
+  submitBody,
+  type PassengerEntry,
+  type Payment,
+} from './rules';
+
+export const CARD_CHECKS = 4;
+export const CHECK_WAIT_MS = 1500;
+
+export type DocumentSheet = { options: readonly string[]; onPick: (index: number) => void };
+
+type EntryText = 'fullName' | 'dob' | 'nationality';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Everything the checkout screen holds: the opening, the entries, the uploads and the submission. */
+export function useCheckout(id: string, quoteId: string) {
+  const router = useRouter();
+  const { getToken, contact } = useStore();
+  const [request, setRequest] = useState<FlightRequest | null>(null);
+  const [booking, setBooking] = useState<Booking | null>(null);
+  const [entries, setEntries] = useState<PassengerEntry[]>([]);
+  const [accepted, setAccepted] = useState(false);
+  const [payment, setPayment] = useState<Payment>('card');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<DocumentSheet | null>(null);
+  // A second press can land before the busy state renders (the browser); the ref holds it off.
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const leadName = contact.name;
+  useEffect(() => {
+    if (!id || !quoteId) return;
+    let current = true;
+    void (async () => {
+      try {
+        const token = await getToken(id);
+        if (!token) throw new Error(NOT_SAVED);
+        const loaded = await getFlightRequest(id, token);
+        const started = await startBooking(id, token, quoteId);
+        if (!current) return;
+        setRequest(loaded);
+        setBooking(started);
+        setEntries(makeEntries(loaded.passengers, leadName));
+        setError(null);
+      } catch (failure) {
+        if (current) setError(errorMessage(failure));
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [id, quoteId, leadName, getToken]);
+
+  const setEntry = useCallback((index: number, fields: Partial<PassengerEntry>) => {
+    setEntries((list) => list.map((entry, i) => (i === index ? { ...entry, ...fields } : entry)));
+  }, []);
+
+  const editEntry = useCallback(
+    (index: number, field: EntryText, value: string) => setEntry(index, { [field]: value }),
+    [setEntry],
+  );
+
+  const upload = useCallback(
+    async (index: number, slot: UploadSlot, option: number) => {
+      try {
+        const outcome = await documentSource.pick(option);
+        if (outcome.kind === 'denied') {
+          Alert.alert('Permission needed', 'Allow access in Settings to add the passport or ID.');
+          return;
+        }
+        if (outcome.kind === 'cancelled') return;
+        const file: PickedDocument = outcome.file;
+        setEntry(index, { upload: 'uploading' });
+        await uploadDocument(slot.uploadUrl, file.uri, file.type);
+        setEntry(index, { upload: 'done', preview: file.photo ? file.uri : undefined });
+      } catch (failure) {
+        setEntry(index, { upload: 'none' });
+        Alert.alert('Upload failed', errorMessage(failure));
+      }
+    },
+    [setEntry],
+  );
+
+  const chooseDocument = useCallback(
+    (index: number) => {
+      tap();
+      const slot = booking?.uploads.find((s) => s.slot === slotName(index));
+      if (!slot) return;
+      const { options } = documentSource;
+      // The browser's chooser must open within the tap, so there is no sheet in front of it.
+      if (options === null) {
+        void upload(index, slot, 0);
+        return;
+      }
+      const onPick = (option: number) => void upload(index, slot, option);
+      if (!chooseOptionNative(DOCUMENT_TITLE, options, onPick)) setSheet({ options, onPick });
+    },
+    [booking, upload],
+  );
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const toggleTerms = useCallback(() => {
+    tap();
+    setAccepted((value) => !value);
+  }, []);
+
+  const choosePayment = useCallback((value: Payment) => {
+    tap();
+    setPayment(value);
+  }, []);
+
+  const ready = isReady(booking, entries, accepted);
+
+  const pay = async () => {
+    if (!booking || !id || !ready || busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const token = await getToken(id);
+      if (!token) throw new Error(NOT_SAVED);
+      const result = await submitBooking(id, token, booking.bookingId, submitBody(entries, payment));
+      if (result.method === 'card') {
+        if (!result.checkoutUrl) throw new Error('The card checkout could not be opened. Please try again.');
+        await openCardCheckout(result.checkoutUrl, id);
+        for (let check = 0; check < CARD_CHECKS; check++) {
+          if (!open.current) return;
+          const latest = await getFlightRequest(id, token);
+          if (isPaid(latest.booking?.status)) {
+            router.replace({ pathname: '/booked', params: { id, method: 'card' } });
+            return;
+          }
+          await wait(CHECK_WAIT_MS);
+        }
+        throw new Error(PAYMENT_PENDING);
+      }
+      const params: Record<string, string> = { id, method: 'bank' };
+      if (result.bank) params.bank = JSON.stringify(result.bank);
+      router.replace({ pathname: '/booked', params });
+    } catch (failure) {
+      busy.current = false;
+      if (!open.current) return;
+      setSubmitting(false);
+      setError(errorMessage(failure));
+    }
+  };
+
+  return {
+    request,
+    booking,
+    entries,
+    accepted,
+    payment,
+    submitting,
+    error,
+    sheet,
+    ready,
+    editEntry,
+    chooseDocument,
+    closeSheet,
+    toggleTerms,
+    choosePayment,
+    pay,
+  };
+}
