@@ -12,6 +12,8 @@ import { useFeeLabel } from './useFeeLabel';
 import { useSendRequest } from './useSendRequest';
 
 type Panel = 'out' | 'return' | null;
+
+const hasContact = (c: { name: string; email: string; phone: string }) => Boolean(c.name || c.email || c.phone);
 type TextKey = 'name' | 'email' | 'phone' | 'luggage' | 'pets' | 'catering' | 'notes';
 
 export function RequestFlight() {
@@ -30,6 +32,13 @@ export function RequestFlight() {
     catering: '',
     notes: '',
   }));
+  // Opened before the kept contact was read (a link at start-up): take it once it arrives, into blank fields.
+  const [contactTaken, setContactTaken] = useState(() => hasContact(contact));
+  if (!contactTaken && hasContact(contact)) {
+    setContactTaken(true);
+    if (!hasContact(form))
+      setForm((prev) => ({ ...prev, name: contact.name, email: contact.email, phone: contact.phone }));
+  }
   const [panel, setPanel] = useState<Panel>(null);
   const [errors, setErrors] = useState<FormErrors>({});
   const feeLabel = useFeeLabel();
