@@ -86,7 +86,7 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
       </Text>
       {quote.internal_notes ? <Text style={[styles.small, styles.muted]}>{quote.internal_notes}</Text> : null}
 
-      <Entry label="Aircraft" value={texts.aircraft} onChangeText={edit('aircraft')} />
+      <Entry label="Aircraft" value={texts.aircraft} onChangeText={edit('aircraft')} style={styles.first} />
       <View style={styles.prices}>
         <Entry
           label={`Operator price (${costCurrency})`}
@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   danger: { color: colors.danger },
   muted: { color: colors.muted },
   entry: { gap: 4 },
+  first: { marginTop: 6 },
   prices: { flexDirection: 'row', gap: 16 },
   price: { flex: 1, minWidth: 0 },
   input: {

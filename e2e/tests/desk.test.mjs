@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { call, requestBody } from '../../local-backend/testing/harness.mjs';
+import { devAdvance, latestCode } from '../lib/backend.mjs';
+import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+
+const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const deskCall = (method, path, body) => call(apiUrl, method, path, { deskKey, body });
+
+/** A confirmed request whose fee is still owed, as a customer leaves it before paying. */
+async function confirmedRequest(name) {
+  const created = await call(apiUrl, 'POST', '/requests', {
+    body: requestBody({ contact_name: name, contact_email: `${name.replace(/\W/g, '').toLowerCase()}@example.com` }),
+  });
+  assert.equal(created.status, 201, created.text);
+  const { id, accessToken: token } = created.body;
+  const code = await latestCode(apiUrl, { requestId: id });
+  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
+  assert.equal(verified.status, 200, verified.text);
+  return { id, token, name };
+}
+
+async function detail(id) {
+  const answer = await deskCall('GET', `/desk/requests/${id}`);
+  assert.equal(answer.status, 200, answer.text);
+  return answer.body;
+}
+
+/** A request with quotes (one held) and a bank-transfer booking with the lead passenger's document. */
+async function bookedRequest(name) {
+  const r = await confirmedRequest(name);
+  assert.equal((await deskCall('PATCH', `/desk/requests/${r.id}`, { waiveFee: true })).status, 200);
+  await devAdvance(apiUrl);
+  const { quotes } = await detail(r.id);
+  const live = quotes.find((q) => q.published_at && !q.withdrawn_at);
+  assert.ok(live, 'the operators answered with a live quote');
+  const booking = await call(apiUrl, 'POST', `/requests/${r.id}/booking`, {
+    token: r.token,
+    body: { quoteId: live.id },
+  });
+  assert.equal(booking.status, 201, booking.text);
+  const upload = booking.body.uploads.find((u) => u.slot === 'passenger-1');
+  const put = await fetch(upload.uploadUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/pdf', 'x-upsert': 'true' },
+    body: Buffer.from('%PDF-1.4\n%passport\n'),
+  });
+  assert.equal(put.status, 200, await put.text());
+  const submitted = await call(apiUrl, 'POST', `/requests/${r.id}/booking/${booking.body.bookingId}/submit`, {
+    token: r.token,
+    body: {
+      passengers: [
+        { fullName: name, dateOfBirth: '1985-04-12', nationality: 'GB' },
+        { fullName: 'Second Passenger', dateOfBirth: null, nationality: null },
+      ],
+      documentSlots: ['passenger-1'],
+      acceptedTerms: true,
+      payment: 'bank_transfer',
+    },
+  });
+  assert.equal(submitted.status, 200, submitted.text);
+  return r;
+}
+
+async function eventually(read, check, what) {
+  let seen;
+  for (let i = 0; i < 50; i++) {
+    seen = await read();
+    if (check(seen)) return seen;
+    await sleep(100);
+  }
+  assert.fail(`${what}; last seen ${JSON.stringify(seen)}`);
+}
+
+const shot = (page, name, size) => page.screenshot({ path: join(artifacts, `desk-${name}-${size}.png`) });
+
+for (const desktop of [false, true]) {
+  const size = desktop ? '1280x800' : '390x844';
+
+  describe(`the charter desk at ${size}`, () => {
+    test('unlock, list and banner, waive a fee, correct and publish a held quote', async () => {
+      const waiting = await confirmedRequest(`Waiting ${size}`);
+      const booked = await bookedRequest(`Booked ${size}`);
+
+      const window = await openPhone(browser, { desktop });
+      try {
+        const { page, errors } = window;
+        await page.goto(`${appUrl}/desk`);
+        await waitForScreen(page, 'DeskHome');
+        const keyField = page.getByLabel('Desk key');
+        assert.equal(await keyField.getAttribute('type'), 'password', 'the key is typed masked');
+        await shot(page, 'locked', size);
+
+        // A wrong key first: refused, still locked.
+        await keyField.fill('not-the-desk-key');
+        await page.getByRole('button', { name: 'Unlock' }).click();
+        await page.getByText("That desk key isn't valid.").waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Unlock' }).count(), 1);
+
+        await keyField.fill(`  ${deskKey} `);
+        await keyField.press('Enter');
+        await page.getByText(/^\d+ requests$/i).waitFor();
+        await page.getByText(/quotes? need your check/i).waitFor();
+        const card = (r) => page.getByRole('button', { name: new RegExp(`, ${r.name}, `) });
+        await card(waiting).waitFor();
+        await shot(page, 'list', size);
+        assert.ok(!page.url().includes(deskKey), 'the key never reaches an address');
+
+        // The booked request: bookings with passengers and the document.
+        await card(booked).click();
+        await waitForScreen(page, 'DeskRequest');
+        await page.getByText('Booking · bank transfer pending').waitFor();
+        await page.getByText(`${booked.name} · 1985-04-12 · GB`).waitFor();
+        await page.getByRole('link', { name: 'Open passenger-1.pdf' }).waitFor();
+        await shot(page, 'request-bookings', size);
+        await page.getByRole('button', { name: 'Back' }).first().click();
+        await waitForScreen(page, 'DeskHome');
+
+        // The waiting request: waive its fee through the confirmation alert.
+        await card(waiting).click();
+        await waitForScreen(page, 'DeskRequest');
+        await page.getByText(/Fee: not paid/i).waitFor();
+        await page.getByRole('button', { name: 'Waive fee & send' }).click();
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        assert.equal((await detail(waiting.id)).request.fee_status, 'unpaid', 'cancelling sends nothing');
+        await page.getByRole('button', { name: 'Waive fee & send' }).click();
+        await page.getByRole('button', { name: 'Waive the request fee and ask operators' }).click();
+        await eventually(
+          () => detail(waiting.id),
+          (d) => d.request.fee_status === 'waived',
+          'the fee is waived',
+        );
+        await page.getByText(/Fee: waived/i).waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Waive fee & send' }).count(), 0);
+
+        // The operators answer; the page shows their quotes on its next load.
+        await devAdvance(apiUrl);
+        const held = (await detail(waiting.id)).quotes.find((q) => !q.published_at && q.review_reason);
+        assert.ok(held, 'one answer is held for a check');
+        await page.reload();
+        await waitForScreen(page, 'DeskRequest');
+        const editor = page.getByTestId(`QuoteEditor-${held.id}`);
+        await editor.waitFor();
+        await editor.getByText(`Check: ${held.review_reason}`).waitFor();
+        const price = editor.getByLabel(/^Client price/);
+        await price.click();
+        await price.fill('€ 23,450');
+        await price.press('Enter');
+        assert.equal(await price.inputValue(), '€ 23,450', 'Enter keeps what was typed');
+        await editor.scrollIntoViewIfNeeded();
+        await shot(page, 'quote-editor', size);
+        await editor.getByRole('button', { name: 'Publish' }).click();
+        await editor.getByText(/^Live in app$/i).waitFor();
+
+        const customer = await call(apiUrl, 'GET', `/requests/${waiting.id}`, { token: waiting.token });
+        assert.equal(customer.status, 200, customer.text);
+        const shown = customer.body.quotes.find((q) => q.id === held.id);
+        assert.ok(shown, "the published quote reaches the customer's view");
+        assert.equal(shown.price, 23450);
+        assert.deepEqual(errors, []);
+      } finally {
+        await window.close();
+      }
+    });
+  });
+}
