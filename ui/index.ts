@@ -37,3 +37,4 @@ export type { ScreenStateProps } from './ScreenState';
 export { errorMessage, useScreenLoad } from './useScreenLoad';
 export type { ScreenLoad, ScreenLoadOptions, ScreenLoadWhen } from './useScreenLoad';
 export { useWindowSize } from './useWindowSize';
+export { keepBlanks } from './keepBlanks';

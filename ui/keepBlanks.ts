@@ -1,0 +1,7 @@
+import { Platform, type TextStyle } from 'react-native';
+
+// Lines joined by "  ·  " keep their double blanks; browsers would fold them to one.
+export const keepBlanks: TextStyle = Platform.select({
+  web: { whiteSpace: 'pre-wrap' } as unknown as TextStyle,
+  default: {},
+});
