@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { DeskReview } from '@/desk/DeskReview';
 
-export default function DeskReview() {
-  return <ScreenStub testID="DeskReview" title="Charter desk  ›  Check quotes" />;
-}
+export default DeskReview;

@@ -1,5 +1,3 @@
-import { ScreenStub } from '@/shell/ScreenStub';
+import { DeskSettings } from '@/desk/DeskSettings';
 
-export default function DeskSettings() {
-  return <ScreenStub testID="DeskSettings" title="Charter desk  ›  Settings" />;
-}
+export default DeskSettings;

@@ -1,0 +1,121 @@
+import type { DeskBankAccounts, DeskSettingsResponse, DeskSettingsUpdate, RfqMode } from '@/api/deskRecords';
+import type { UsdAccount } from '@/api/records';
+
+export type EurTexts = { beneficiary: string; iban: string; bic: string; bankName: string };
+export type UsdTexts = Required<UsdAccount>;
+
+export type SettingsForm = {
+  mode: RfqMode;
+  testRecipient: string;
+  markup: string;
+  operators: string;
+  eur: EurTexts;
+  usd: UsdTexts;
+};
+
+export const RFQ_MODES: { key: RfqMode; label: string; note: string }[] = [
+  { key: 'off', label: 'Off', note: 'No RFQ emails are sent.' },
+  { key: 'test', label: 'Test', note: 'The first 3 RFQs of each request go to your test address only.' },
+  { key: 'live', label: 'Live', note: 'Every confirmed request goes to the selected operators.' },
+];
+
+export const SERVICES: { label: string; flag: keyof DeskSettingsResponse['configured'] }[] = [
+  { label: 'Mailbox charter@', flag: 'mailbox' },
+  { label: 'AI quote reader', flag: 'openai' },
+  { label: 'Card payments (Stripe)', flag: 'stripe' },
+];
+
+export function serviceLine(label: string, connected: boolean): string {
+  return `${connected ? '✓' : '✗'}  ${label} ${connected ? 'connected' : 'not connected yet'}`;
+}
+
+const EMPTY_EUR: EurTexts = { beneficiary: '', iban: '', bic: '', bankName: '' };
+const EMPTY_USD: UsdTexts = {
+  beneficiary: '',
+  accountNumber: '',
+  routingNumber: '',
+  swiftBic: '',
+  bankName: '',
+  bankAddress: '',
+  intermediaryBic: '',
+};
+
+export const DEFAULT_FORM: SettingsForm = {
+  mode: 'test',
+  testRecipient: '',
+  markup: '15',
+  operators: '70',
+  eur: EMPTY_EUR,
+  usd: EMPTY_USD,
+};
+
+function isRfqMode(value: string): value is RfqMode {
+  return RFQ_MODES.some((m) => m.key === value);
+}
+
+/** The form as the backend's settings fill it; what the answer lacks stays as it was. */
+export function formFromSettings(form: SettingsForm, { settings }: DeskSettingsResponse): SettingsForm {
+  const next: SettingsForm = {
+    ...form,
+    mode: isRfqMode(settings.rfq_mode) ? settings.rfq_mode : form.mode,
+    testRecipient: settings.rfq_test_recipient ?? '',
+    markup: String(settings.markup_pct),
+    operators: String(settings.rfq_target),
+  };
+  const bank = settings.bank;
+  if (bank) {
+    next.eur = {
+      beneficiary: bank.beneficiary ?? '',
+      iban: bank.iban ?? '',
+      bic: bank.bic ?? '',
+      bankName: bank.bankName ?? '',
+    };
+    if (bank.usd) {
+      const usd = bank.usd;
+      next.usd = {
+        beneficiary: usd.beneficiary ?? '',
+        accountNumber: usd.accountNumber ?? '',
+        routingNumber: usd.routingNumber ?? '',
+        swiftBic: usd.swiftBic ?? '',
+        bankName: usd.bankName ?? '',
+        bankAddress: usd.bankAddress ?? '',
+        intermediaryBic: usd.intermediaryBic ?? '',
+      };
+    }
+  }
+  return next;
+}
+
+/** The whole text as a decimal number: blank gives 0, anything else that isn't one gives null. */
+export function readMarkup(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The whole number the text starts with, after leading blanks; null without digits. */
+export function readOperators(text: string): number | null {
+  const value = parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+function usdAccount(usd: UsdTexts): UsdAccount | null {
+  if (usd.accountNumber.trim() === '') return null;
+  const { intermediaryBic, ...rest } = usd;
+  const intermediary = intermediaryBic.trim();
+  return intermediary ? { ...rest, intermediaryBic: intermediary } : rest;
+}
+
+export function settingsUpdate(form: SettingsForm): DeskSettingsUpdate {
+  const update: DeskSettingsUpdate = {
+    rfqMode: form.mode,
+    rfqTestRecipient: form.testRecipient,
+    markupPct: readMarkup(form.markup),
+    rfqTarget: readOperators(form.operators),
+  };
+  if (form.eur.iban.trim() !== '') {
+    const bank: DeskBankAccounts = { ...form.eur, usd: usdAccount(form.usd) };
+    update.bank = bank;
+  }
+  return update;
+}
