@@ -7,6 +7,7 @@ import { Alert as NativeAlert } from 'react-native';
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, Quote } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
+import { config } from '@/config/config';
 import { makeTrip } from '@/jest/fixtures';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
@@ -153,6 +154,34 @@ describe('readiness', () => {
       enabled,
     );
   });
+});
+
+test('the terms row turns acceptance on and off; its underlined words open the terms instead', async () => {
+  await openCheckout();
+  const terms = await screen.findByRole('checkbox');
+  fireEvent.press(screen.getByRole('link', { name: 'charter terms' }));
+  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(config.termsUrl);
+  expect(terms).not.toBeChecked();
+  fireEvent.press(terms);
+  expect(terms).toBeChecked();
+  fireEvent.press(terms);
+  expect(terms).not.toBeChecked();
+});
+
+test('the payment switch chooses one part and changes the note and the button', async () => {
+  jest.mocked(startBooking).mockResolvedValue({ ...booking, bankTransferDiscountPct: undefined });
+  await openCheckout();
+  const bankPart = await screen.findByRole('radio', { name: 'Bank transfer' });
+  expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
+  fireEvent.press(bankPart);
+  expect(bankPart).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Card' })).not.toBeChecked();
+  expect(screen.getByRole('button', { name: 'Book with bank transfer' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      "You'll get our bank details and a reference. The aircraft is confirmed once the transfer arrives.",
+    ),
+  ).toBeOnTheScreen();
 });
 
 describe('documents', () => {

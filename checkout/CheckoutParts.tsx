@@ -99,12 +99,17 @@ export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCar
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${who}: ${caption}`}
-        accessibilityState={{ busy: entry.upload === 'uploading' }}
+        aria-busy={entry.upload === 'uploading'}
         onPress={() => onDocument(index)}
         style={({ pressed }) => [styles.document, done && styles.documentDone, pressed && styles.pressed]}
       >
         {entry.preview ? (
-          <Image source={entry.preview} style={styles.thumb} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={entry.preview}
+            style={[styles.thumb, done && styles.thumbOnInk]}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
         ) : null}
         <View style={styles.documentText}>
           <Caps color={ink}>{caption}</Caps>
@@ -133,7 +138,7 @@ export function PaymentSwitch({ value, onChange }: { value: Payment; onChange: (
             key={part.value}
             accessibilityRole="radio"
             accessibilityLabel={part.label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(part.value)}
             style={[styles.switchPart, chosen && styles.switchChosen]}
           >
@@ -160,7 +165,7 @@ export function TermsRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={TERMS_SENTENCE}
-      accessibilityState={{ checked: accepted }}
+      aria-checked={accepted}
       onPress={onToggle}
       style={styles.terms}
     >
@@ -199,6 +204,7 @@ const styles = StyleSheet.create({
   documentDone: { backgroundColor: colors.ink },
   pressed: { opacity: 0.82 },
   thumb: { width: 44, height: 56, backgroundColor: colors.hairline },
+  thumbOnInk: { borderWidth: 1, borderColor: colors.lineLight },
   documentText: { flex: 1, gap: 4 },
   documentHint: { ...type.small },
   switch: { flexDirection: 'row', borderWidth: 1, borderColor: colors.ink },
