@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Caps, CloseX, Glass, PanelHead, PanelIn, colors, tap, type } from '@/ui';
+import { CloseX, Glass, PanelHead, PanelIn, colors, fonts, sizes, tap, type } from '@/ui';
 
 import { Mark } from './Mark';
 import { PAX_COUNTS, cabinClass, paxLine } from './pax';
@@ -41,14 +41,14 @@ export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
                       }}
                       style={({ pressed }) => [styles.card, marked && styles.marked, pressed && styles.pressed]}
                     >
-                      <Caps color={colors.white}>{paxLine(count)}</Caps>
+                      <Text style={styles.count}>{paxLine(count)}</Text>
                       <Text style={styles.cabin}>{cabinClass(count)}</Text>
                       {marked && <Mark />}
                     </Pressable>
                   );
                 })}
                 {/* keeps the last card half wide when the row has one */}
-                {row.length < PER_ROW && <View style={styles.spacer} />}
+                {row.length < PER_ROW && <View style={[styles.card, styles.spacer]} />}
               </View>
             ))}
           </View>
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   card: {
     flex: 1,
+    flexBasis: 0,
     minWidth: 0,
     paddingVertical: 16,
     paddingHorizontal: 14,
@@ -73,7 +74,9 @@ const styles = StyleSheet.create({
     borderColor: colors.lineDark,
   },
   marked: { borderColor: colors.white },
+  count: { fontFamily: fonts.medium, fontSize: sizes.segmentValue, color: colors.white },
   cabin: { ...type.small, color: colors.white, opacity: 0.7 },
-  spacer: { flex: 1 },
+  // a card's box without its frame, so both halves measure alike
+  spacer: { borderColor: colors.clear },
   pressed: { opacity: 0.6 },
 });

@@ -104,6 +104,22 @@ describe('passengers', () => {
   });
 });
 
+test('a double press of "Request a flight" opens the form once', async () => {
+  await openHome();
+  press('From: City or airport');
+  press('Miami');
+  press('Rome');
+  const main = screen.getByRole('button', { name: 'Request a flight' });
+  fireEvent.press(main);
+  fireEvent.press(main);
+  expect(screen).toHavePathname('/request');
+  await act(async () => press('Back'));
+  expect(screen).toHavePathname('/');
+  // back on home, the button works again
+  press('Request a flight');
+  expect(screen).toHavePathname('/request');
+});
+
 test('the choices outlive leaving and coming back to the home screen', async () => {
   await openHome();
   press('From: City or airport');

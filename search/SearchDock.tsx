@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state';
-import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight } from '@/ui';
+import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight, useWindowSize } from '@/ui';
 
 import { BAR_H, afterPick, mainAction, segments, type PanelKey, type Pick, type SegmentView } from './dockRules';
 import { PaxPanel } from './PaxPanel';
@@ -17,10 +17,17 @@ const SEG_H = 64;
 export function SearchDock() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const keyboard = useKeyboardHeight();
   const { search, setSearch, setEmptyLeg } = useStore();
   const [panel, setPanel] = useState<PanelKey | null>(null);
+  // A second press in the browser can land before the form covers the dock: open it once.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
 
   const typing = keyboard > 0;
   const bottom = typing ? keyboard + 8 : insets.bottom + 12;
@@ -47,6 +54,8 @@ export function SearchDock() {
       return;
     }
     setPanel(null);
+    if (leaving.current) return;
+    leaving.current = true;
     setEmptyLeg(null);
     router.push('/request');
   };

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { airportLabel, type Airport, type Endpoint } from '@/airports';
 import { img } from '@/format/photos';
-import { CloseX, Glass, PanelHead, PanelIn, SearchIcon, colors, fonts, sizes, tap, type } from '@/ui';
+import { CloseX, Glass, PanelHead, PanelIn, SearchIcon, colors, fonts, keepBlanks, sizes, tap, type } from '@/ui';
 
 import { Mark } from './Mark';
 import { POPULAR_TILES, tileEndpoint, tileMarked, type PopularTile } from './popular';
@@ -21,6 +22,7 @@ const TILES_PER_ROW = 4;
 
 export function WherePanel({ field, value, onPick, onClose, maxHeight }: WherePanelProps) {
   const { text, change, results, noneFound } = useAirportSearch();
+  const [focused, setFocused] = useState(false);
   const placeholder = field === 'from' ? 'Search a departure' : 'Search a destination';
 
   const pick = (endpoint: Endpoint) => {
@@ -47,7 +49,7 @@ export function WherePanel({ field, value, onPick, onClose, maxHeight }: WherePa
             title={field === 'from' ? 'Where from?' : 'Where to?'}
             color={colors.white}
           />
-          <View style={styles.inputRow}>
+          <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
             <TextInput
               value={text}
               onChangeText={change}
@@ -57,7 +59,9 @@ export function WherePanel({ field, value, onPick, onClose, maxHeight }: WherePa
               autoCorrect={false}
               autoCapitalize="words"
               returnKeyType="search"
-              style={styles.input}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[styles.input, noRing]}
             />
             <SearchIcon />
           </View>
@@ -96,7 +100,7 @@ function ResultRow({ airport, onPress }: { airport: Airport; onPress: () => void
       onPress={onPress}
       style={({ pressed }) => [styles.result, pressed && styles.pressed]}
     >
-      <Text style={styles.resultText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.resultText, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
         {label}
         <Text style={styles.resultName}>{`   ${airport.name}`}</Text>
       </Text>
@@ -131,6 +135,9 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
   );
 }
 
+// The underline shows the focus, in place of the browser's ring.
+const noRing = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+
 const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 22 },
   inputRow: {
@@ -142,6 +149,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: colors.lineLight,
   },
+  inputRowFocused: { borderBottomColor: colors.white },
   input: {
     flex: 1,
     minWidth: 0,
@@ -169,6 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lineDark,
   },
   photoMarked: { borderColor: colors.white },
-  tileLabel: { ...type.micro, color: colors.white, textAlign: 'center' },
+  tileLabel: { fontFamily: fonts.regular, fontSize: sizes.tileLabel, color: colors.white, textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

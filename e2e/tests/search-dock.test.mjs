@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+
+const { appUrl, apiUrl, artifacts } = e2eEnv();
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const SHOT = { animations: 'disabled', caret: 'hide' };
+
+// Screenshots until two in a row match, so fades and entry animations are over.
+async function settledShot(page, path, attempts = 20) {
+  let last = await page.screenshot(SHOT);
+  for (let i = 0; i < attempts; i++) {
+    await page.waitForTimeout(250);
+    const next = await page.screenshot(SHOT);
+    if (next.equals(last)) break;
+    last = next;
+  }
+  await page.screenshot({ ...SHOT, path });
+}
+
+/** The queries the page sent to the airport search, in order. */
+function watchSearches(page) {
+  const queries = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === apiUrl && url.pathname === '/airports') queries.push(url.searchParams.get('q'));
+  });
+  return queries;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+describe('the search dock on the home screen', { concurrency: false }, () => {
+  test('From and To by typing, a date and passengers, then "Request a flight" opens the form', async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
+    try {
+      const { page } = phone;
+      const searches = watchSearches(page);
+      await page.goto(`${appUrl}/`);
+      await waitForScreen(page, 'Home');
+      await button(page, 'From: City or airport').waitFor();
+      await page.waitForLoadState('networkidle');
+      await settledShot(page, join(artifacts, 'search-dock-home-390x844.png'));
+
+      await button(page, 'From: City or airport').click();
+      const from = page.getByLabel('Search a departure', { exact: true });
+      await from.click();
+      // Typed key by key, faster than the search pause: one search, for the whole text.
+      await from.pressSequentially('Kiruna', { delay: 40 });
+      const kiruna = button(page, 'Kiruna (KRN), Kiruna Airport');
+      await kiruna.waitFor();
+      assert.deepEqual(searches, ['Kiruna'], 'one airport search per pause in typing');
+      await settledShot(page, join(artifacts, 'search-dock-where-panel-390x844.png'));
+      await kiruna.click();
+
+      await button(page, 'From: Kiruna (KRN)').waitFor();
+      const to = page.getByLabel('Search a destination', { exact: true });
+      assert.equal(await to.inputValue(), '', 'the To panel starts with an empty search');
+      await to.click();
+      await to.pressSequentially('Genev', { delay: 40 });
+      await button(page, 'Geneva (GVA), Geneva').click();
+      await button(page, 'To: Geneva (GVA)').waitFor();
+      assert.equal(await page.getByText('Where to?').count(), 0, 'picking the destination closes the panel');
+
+      await button(page, 'Departure: Choose date').click();
+      await page.getByText('When do you fly?').waitFor();
+      await settledShot(page, join(artifacts, 'search-dock-date-panel-390x844.png'));
+      await button(page, 'This week').click();
+      await page.getByRole('button', { name: /^Departure: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
+      assert.equal(await page.getByText('When do you fly?').count(), 0, 'with both ends set the date closes the panel');
+
+      await button(page, 'Passengers: 4').click();
+      await page.locator('[data-testid="PaxPanel"]').waitFor();
+      await settledShot(page, join(artifacts, 'search-dock-pax-panel-390x844.png'));
+      await button(page, '6 Passengers, Light / midsize').click();
+      await button(page, 'Passengers: 6').waitFor();
+
+      await button(page, 'Request a flight').click();
+      await page.waitForURL((url) => url.pathname === '/request', { timeout: 15000 });
+      assert.deepEqual(phone.errors, [], 'the app logged errors on the way');
+      assert.deepEqual(phone.blocked, [], 'the app reached for an address off this machine');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the menu opens over home and "Plan a flight" closes it', async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
+    try {
+      const { page } = phone;
+      await page.goto(`${appUrl}/`);
+      await waitForScreen(page, 'Home');
+      await button(page, 'Menu').click();
+      await waitForScreen(page, 'Menu');
+      await settledShot(page, join(artifacts, 'menu-390x844.png'));
+      await button(page, 'Plan a flight').click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+      await button(page, 'Request a flight').waitFor();
+      assert.deepEqual(phone.errors, [], 'the app logged errors on the way');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('on a 1280×800 window the dock keeps a phone-like width, centred', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`);
+      await waitForScreen(page, 'Home');
+      const main = button(page, 'Request a flight');
+      await main.waitFor();
+      await page.waitForLoadState('networkidle');
+      await settledShot(page, join(artifacts, 'search-dock-home-1280x800.png'));
+      const box = await main.boundingBox();
+      assert.ok(box.width <= 500, `the main button is ${box.width} wide`);
+      const middle = box.x + box.width / 2;
+      assert.ok(Math.abs(middle - 640) < 2, `the dock is centred (middle at ${middle})`);
+
+      await button(page, 'From: City or airport').click();
+      const panel = page.locator('[data-testid="WherePanel"]');
+      await panel.waitFor();
+      const panelBox = await panel.boundingBox();
+      assert.ok(panelBox.width <= 500, `the open panel is ${panelBox.width} wide`);
+      await settledShot(page, join(artifacts, 'search-dock-where-panel-1280x800.png'));
+    } finally {
+      await context.close();
+    }
+  });
+});
