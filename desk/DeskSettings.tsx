@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
   modes: { gap: 10 },
   tile: { borderWidth: 1, borderColor: colors.ink, padding: 16, gap: 6 },
   tileOn: { backgroundColor: colors.ink },
-  pair: { flexDirection: 'row', gap: 16 },
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 16 },
   half: { flex: 1, minWidth: 0 },
 });

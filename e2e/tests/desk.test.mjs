@@ -89,7 +89,7 @@ for (const desktop of [false, true]) {
   const size = desktop ? '1280x800' : '390x844';
 
   describe(`the charter desk at ${size}`, () => {
-    test('unlock, list and banner, waive a fee, correct and publish a held quote', async () => {
+    test('unlock, list and banner, bookings, review, settings, waive a fee and publish a corrected quote', async () => {
       const waiting = await confirmedRequest(`Waiting ${size}`);
       const booked = await bookedRequest(`Booked ${size}`);
 
@@ -125,6 +125,57 @@ for (const desktop of [false, true]) {
         await page.getByRole('link', { name: 'Open passenger-1.pdf' }).waitFor();
         await shot(page, 'request-bookings', size);
         await page.getByRole('button', { name: 'Back' }).first().click();
+        await waitForScreen(page, 'DeskHome');
+
+        // The banner leads to the held quotes; the booked request's one is corrected and published there.
+        const heldOfBooked = (await detail(booked.id)).quotes.find((q) => !q.published_at && q.review_reason);
+        assert.ok(heldOfBooked, 'the booked request has a held quote');
+        await page.getByText(/quotes? need your check/i).click();
+        await waitForScreen(page, 'DeskReview');
+        const reviewed = page.getByTestId(`QuoteEditor-${heldOfBooked.id}`);
+        await reviewed.waitFor();
+        const reviewedPrice = reviewed.getByLabel(/^Client price/);
+        await reviewedPrice.fill('19 900');
+        await reviewed.getByRole('button', { name: 'Publish' }).click();
+        await reviewed.waitFor({ state: 'detached' });
+        const afterReview = (await detail(booked.id)).quotes.find((q) => q.id === heldOfBooked.id);
+        assert.ok(afterReview.published_at, 'published from the review');
+        assert.equal(Number(afterReview.price), 19900);
+        await page.getByRole('button', { name: 'Back' }).first().click();
+        await waitForScreen(page, 'DeskHome');
+
+        // Settings: change, save, and see them come back after a reload.
+        const before = (await deskCall('GET', '/desk/settings')).body.settings;
+        try {
+          await page.getByRole('button', { name: 'Settings' }).click();
+          await waitForScreen(page, 'DeskSettings');
+          await page.getByText(/Mailbox charter@/).waitFor();
+          const markup = page.getByLabel('Markup %');
+          assert.equal(await markup.inputValue(), String(before.markup_pct));
+          await markup.fill('17.5');
+          await markup.press('Tab');
+          const testAddress = page.getByLabel('Test address');
+          await testAddress.fill(`desk-${size}@corvane.example`);
+          await shot(page, 'settings', size);
+          await page.getByRole('button', { name: 'Save settings' }).click();
+          await page.getByText('Saved').waitFor();
+          await page.getByRole('button', { name: 'OK' }).click();
+          await page.reload();
+          await waitForScreen(page, 'DeskSettings');
+          await page.getByText(/Mailbox charter@/).waitFor();
+          assert.equal(await page.getByLabel('Markup %').inputValue(), '17.5');
+          assert.equal(await page.getByLabel('Test address').inputValue(), `desk-${size}@corvane.example`);
+        } finally {
+          const restored = await deskCall('PATCH', '/desk/settings', {
+            rfqMode: before.rfq_mode,
+            rfqTestRecipient: before.rfq_test_recipient ?? '',
+            markupPct: before.markup_pct,
+            rfqTarget: before.rfq_target,
+            ...(before.bank ? { bank: { ...before.bank, usd: before.bank.usd ?? null } } : {}),
+          });
+          assert.equal(restored.status, 200, restored.text);
+        }
+        await page.goto(`${appUrl}/desk`);
         await waitForScreen(page, 'DeskHome');
 
         // The waiting request: waive its fee through the confirmation alert.
