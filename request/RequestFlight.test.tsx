@@ -166,7 +166,7 @@ describe('the passenger stepper', () => {
     openForm({ ...FULL, pax: 2 });
     const fewer = await screen.findByRole('button', { name: 'Fewer passengers' });
     fireEvent.press(fewer);
-    expect(screen.getByLabelText('1 passengers')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1 passenger')).toBeOnTheScreen();
     expect(fewer).toBeDisabled();
     const more = screen.getByRole('button', { name: 'More passengers' });
     for (let i = 0; i < 20; i++) fireEvent.press(more);

@@ -128,7 +128,10 @@ export function RequestFlight() {
                 disabled={search.pax <= MIN_PAX}
                 onPress={() => setSearch({ pax: search.pax - 1 })}
               />
-              <Text style={styles.pax} accessibilityLabel={`${search.pax} passengers`}>
+              <Text
+                style={styles.pax}
+                accessibilityLabel={search.pax === 1 ? '1 passenger' : `${search.pax} passengers`}
+              >
                 {search.pax}
               </Text>
               <StepBtn

@@ -118,7 +118,7 @@ export function DateRow({ label, value, required = false, error, onOpen, onClear
 
 export function TimeChips({ value, onChoose }: { value: DepartureTime; onChoose: (time: DepartureTime) => void }) {
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Preferred departure time">
       {DEPARTURE_TIMES.map((time) => {
         const on = time === value;
         return (
