@@ -187,7 +187,10 @@ describe('sending', () => {
     const { user } = openForm(FULL);
     await screen.findByText('LBG → NCE');
     await fillDetails(user);
+    expect(screen.getByRole('radio', { name: 'Flexible', checked: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Morning' }));
+    expect(screen.getByRole('radio', { name: 'Morning', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Flexible', checked: false })).toBeOnTheScreen();
     await user.type(screen.getByLabelText('Notes'), '  window seat ');
     fireEvent.press(sendButton());
 

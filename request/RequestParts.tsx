@@ -126,7 +126,7 @@ export function TimeChips({ value, onChoose }: { value: DepartureTime; onChoose:
             key={time}
             accessibilityRole="radio"
             accessibilityLabel={time}
-            accessibilityState={{ selected: on, checked: on }}
+            aria-checked={on}
             onPress={() => {
               tap();
               onChoose(time);
@@ -150,7 +150,7 @@ export function StepBtn({ glyph, label, disabled, onPress }: StepBtnProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         tap();

@@ -45,13 +45,18 @@ describe('the request form and the code screen in the browser', () => {
       await page.screenshot({ path: join(artifacts, 'request-form-date-panel-390x844.png') });
       await page.getByRole('button', { name: 'This week' }).click();
       await form.getByRole('button', { name: /^Departure date: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
+      await form.getByRole('radio', { name: 'Evening' }).click();
+      await form.getByRole('radio', { name: 'Evening', checked: true }).waitFor();
+      assert.equal(await form.getByRole('radio', { checked: true }).count(), 1, 'one time chip is chosen');
       await form.getByLabel('Full name').fill('Ada Lovelace');
       await form.getByLabel('Email').fill(email);
       await form.getByLabel('Phone / WhatsApp').fill('+44 20 7946 0000');
 
       const created = page.waitForResponse((r) => r.url().endsWith('/requests') && r.request().method() === 'POST');
       await send.click();
-      assert.equal((await created).status(), 201);
+      const answer = await created;
+      assert.equal(answer.status(), 201);
+      assert.equal(JSON.parse(answer.request().postData() ?? '{}').departure_time, 'Evening');
       await page.waitForURL((url) => url.pathname === '/verify');
       const query = new URL(page.url()).searchParams;
       assert.equal(query.get('email'), email);
