@@ -8,7 +8,19 @@ import type { EmptyLeg } from '@/api/records';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
 import { useStore } from '@/state';
-import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, tap, type, useScreenLoad } from '@/ui';
+import {
+  Caps,
+  Column,
+  ScreenState,
+  SectionHead,
+  TopBar,
+  colors,
+  fonts,
+  keepBlanks,
+  tap,
+  type,
+  useScreenLoad,
+} from '@/ui';
 
 import { legChoice, legDay, legPrice } from './choice';
 
@@ -134,6 +146,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
   route: { flexShrink: 1, fontFamily: fonts.light, fontSize: 28, lineHeight: 34, color: colors.ink },
   foot: { marginTop: 8 },
-  aircraft: { ...type.small, color: colors.inkSoft, flexShrink: 1 },
+  aircraft: { ...type.small, ...keepBlanks, color: colors.inkSoft, flexShrink: 1 },
   price: { fontFamily: fonts.medium, fontSize: 17, color: colors.ink },
 });

@@ -28,7 +28,7 @@ export function Progress({ steps, waiting }: { steps: ProgressStep[]; waiting: b
                 <View style={[styles.rail, { backgroundColor: next.done ? colors.ink : colors.hairline }]} />
               ) : null}
             </View>
-            <View style={styles.stepText}>
+            <View style={[styles.stepText, next ? styles.stepGap : null]}>
               <Caps color={step.done ? colors.ink : colors.muted}>{step.title}</Caps>
               {step.note ? <Text style={styles.note}>{step.note}</Text> : null}
             </View>
@@ -72,16 +72,17 @@ export function Pulse() {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 8 },
+  panel: { paddingTop: 8 },
   step: { flexDirection: 'row', gap: 14 },
   railCol: { width: DOT, alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 2, borderWidth: 1.5, borderColor: colors.ink },
   dotDone: { backgroundColor: colors.ink },
   dotOpen: { backgroundColor: colors.clear, borderColor: colors.muted },
   rail: { width: 1.5, flex: 1, minHeight: 18, marginVertical: 3 },
-  stepText: { flex: 1, paddingBottom: 18, gap: 4 },
+  stepText: { flex: 1, gap: 4 },
+  stepGap: { paddingBottom: 18 },
   note: { ...type.small, color: colors.muted },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 20 },
   waitingText: { ...type.small, color: colors.inkSoft, flex: 1 },
   pulse: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, backgroundColor: colors.ink },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
 import { timeAgo } from '@/format/time';
-import { Button, Caps, colors, fonts, tap, type } from '@/ui';
+import { Button, Caps, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
 import { isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
 
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   badgeRight: { right: 12 },
   body: { padding: 18, gap: 8 },
   type: { ...type.capsLg, fontSize: 20, letterSpacing: 2.4, color: colors.ink },
-  facts: { ...type.small, color: colors.muted },
+  facts: { ...type.small, ...keepBlanks, color: colors.muted },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 6 },
   price: { fontFamily: fonts.light, fontSize: 30, lineHeight: 36, color: colors.ink },
   includes: { ...type.small, color: colors.muted },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Caps, colors, fonts, type } from '@/ui';
+import { Caps, Column, colors, fonts, type } from '@/ui';
 
 export type RouteView = {
   photo: string;
@@ -31,9 +31,11 @@ export function DestinationPhoto({ photo, city }: { photo: string; city: string 
       />
       <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
       {city ? (
-        <Caps size="micro" color={colors.white} style={styles.photoCity}>
-          {city}
-        </Caps>
+        <Column style={styles.photoCity}>
+          <Caps size="micro" color={colors.white}>
+            {city}
+          </Caps>
+        </Column>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cityPhoto } from '@/format/photos';
 import { useStore, type Trip } from '@/state';
-import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, tap, type } from '@/ui';
+import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
 import { NO_TRIPS, statusWords, tripFacts } from './rules';
 
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 10 },
   route: { flexShrink: 0, fontFamily: fonts.light, fontSize: 24, lineHeight: 30, color: colors.ink },
   status: { flexShrink: 1, textAlign: 'right' },
-  facts: { ...type.small, color: colors.inkSoft },
+  facts: { ...type.small, ...keepBlanks, color: colors.inkSoft },
 });
