@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { latestCode } from '../lib/backend.mjs';
-import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { e2eEnv, launchBrowser, openPhone, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 const EMAIL = 'road@example.com';
@@ -22,6 +22,13 @@ after(async () => {
 });
 
 const shot = (page, name) => page.screenshot({ ...SHOT, path: join(artifacts, `${name}-390x844.png`) });
+
+/** The same screen on a computer's window, then back to the phone. */
+async function wideShot(page, name) {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ ...SHOT, path: join(artifacts, `${name}-1280x800.png`) });
+  await page.setViewportSize(VIEWPORT);
+}
 
 /** The newest code mailed to the address; the outbox fills a moment after the request is answered. */
 async function codeFor(to) {
@@ -101,6 +108,7 @@ describe('the customer road in the browser', { concurrency: false }, () => {
     await pay.waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     await shot(page, 'road-fee');
+    await wideShot(page, 'road-fee');
 
     // A checkout closed without paying leaves the fee owed and says so.
     const first = context.waitForEvent('page');
@@ -129,6 +137,7 @@ describe('the customer road in the browser', { concurrency: false }, () => {
 
     const notify = await waitForScreen(page, 'Notify');
     await shot(page, 'road-notify');
+    await wideShot(page, 'road-notify');
     await notify.getByRole('button', { name: 'Not now' }).click();
     await waitForScreen(page, 'TripScreen');
     const landed = new URL(page.url());
