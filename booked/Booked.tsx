@@ -82,7 +82,7 @@ function Group({ group }: { group: BankGroup }) {
       ) : null}
       {group.rows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <Caps size="micro" color={colors.lineLight}>
+          <Caps size="micro" color={colors.white} style={styles.label}>
             {row.label}
           </Caps>
           <Text selectable style={styles.value}>
@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
   block: { gap: 18, marginTop: 12, paddingTop: 18, borderTopWidth: 1, borderTopColor: colors.lineLight },
   group: { gap: 12 },
   row: { gap: 3 },
+  // Dimmed by opacity, not a paler colour, so labels stay legible over a bright patch of photo.
+  label: { opacity: 0.72 },
   value: { ...type.body, color: colors.white },
   buttons: { gap: 12, marginTop: 20 },
 });
