@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fireEvent, keepTrips, renderScreen, screen } from '@/jest/test-utils';
+import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
+import { act, fireEvent, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The screens opened from home load at once; an empty answer keeps them quiet.
+  mockFetch({ status: 200, body: '{}' });
+});
 
 test('the requests link counts the kept trips', async () => {
   await keepTrips([makeTrip('a'), makeTrip('b'), makeTrip('c')]);
@@ -20,6 +25,8 @@ test.each([
   renderScreen('/');
   fireEvent.press(await screen.findByRole('button', { name: label }));
   expect(screen).toHavePathname(path);
+  // let the opened screen finish its load
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
 });
 
 test('the search dock floats over the home screen', async () => {
