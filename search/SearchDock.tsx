@@ -70,6 +70,8 @@ export function SearchDock() {
           accessibilityRole="button"
           accessibilityLabel="Close the panel"
           accessible={false}
+          focusable={false}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           onPress={close}

@@ -132,6 +132,11 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       const panelBox = await panel.boundingBox();
       assert.ok(panelBox.width <= 500, `the open panel is ${panelBox.width} wide`);
       await settledShot(page, join(artifacts, 'search-dock-where-panel-1280x800.png'));
+
+      // The layer behind the dock closes the panel and stays out of the accessibility tree.
+      assert.equal(await page.getByRole('button', { name: 'Close the panel' }).count(), 0);
+      await page.mouse.click(120, 120);
+      await panel.waitFor({ state: 'detached' });
     } finally {
       await context.close();
     }
