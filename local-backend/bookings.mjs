@@ -1,7 +1,7 @@
 // Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
 import { authorizedRequest } from './access.mjs';
 import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
-import { createCheckout } from './checkoutSessions.mjs';
+import { createCheckout, voidCheckouts } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { callerWebOrigin } from './origins.mjs';
@@ -25,7 +25,10 @@ function bookingView(app, booking) {
   };
 }
 
+const REPLACED = 'A newer checkout was started for this booking.';
+
 function cancelBooking(app, booking) {
+  voidCheckouts(app, (s) => s.bookingId === booking.id, 'This booking was replaced by another.');
   booking.status = 'cancelled';
   for (const slot of booking.slots) delete app.state.uploadSlots[slot.token];
 }
@@ -86,8 +89,11 @@ export function registerBookingRoutes(router, app) {
     const current = activeBooking(app, request);
     if (current && current.quote_id === quote.id) {
       // The checkout screen starts the booking each time it opens; it gets the same one back.
-      if (!LOCKED_STATES.includes(current.status) && isLive(quote)) current.list_amount = quote.price;
-      app.save();
+      if (!LOCKED_STATES.includes(current.status) && isLive(quote) && current.list_amount !== quote.price) {
+        current.list_amount = quote.price;
+        voidCheckouts(app, (s) => s.bookingId === current.id, 'The price has changed since this checkout was opened.');
+      }
+      await app.save();
       return bookingView(app, current);
     }
     if (!isLive(quote)) fail(409, 'This quote is no longer available.');
@@ -129,7 +135,7 @@ export function registerBookingRoutes(router, app) {
       title: 'Booking started',
       body: `${request.reference}: ${quote.aircraft_type}`,
     });
-    app.save();
+    await app.save();
     return jsonReply(201, bookingView(app, booking));
   });
 
@@ -146,6 +152,7 @@ export function registerBookingRoutes(router, app) {
     if (body.payment === 'bank_transfer' && !app.state.settings.bank)
       fail(409, "Bank transfer isn't available right now; please pay by card.");
 
+    voidCheckouts(app, (s) => s.bookingId === booking.id, REPLACED);
     Object.assign(booking, {
       passengers,
       document_slots: documentSlots,
@@ -168,7 +175,7 @@ export function registerBookingRoutes(router, app) {
         detail: `${request.reference} · ${request.from_airport} → ${request.to_airport} · ${request.departure_date}`,
         returnUrl,
       });
-      app.save();
+      await app.save();
       return returnUrl ? { method: 'card', checkoutUrl, returnUrl } : { method: 'card', checkoutUrl };
     }
     booking.status = 'bank_transfer_pending';
@@ -180,17 +187,21 @@ export function registerBookingRoutes(router, app) {
       title: 'Bank transfer chosen',
       body: `${booking.reference}`,
     });
-    app.save();
+    await app.save();
     return { method: 'bank_transfer', bank: bankDetails(app, booking) };
   });
 }
 
-/** Card payment of a booking on the checkout page; false when the booking has moved on. */
+/** Card payment of a booking on the checkout page; answers null, or why the booking cannot take it. */
 export function markBookingPaid(app, session) {
   const booking = lookup(app.state.bookings, session.bookingId);
   const request = lookup(app.state.requests, session.requestId);
-  if (!booking || !request || booking.status === 'cancelled' || request.bookingId !== booking.id) return false;
-  if (booking.status !== 'confirmed') booking.status = 'paid';
+  if (!booking || !request || booking.status === 'cancelled' || request.bookingId !== booking.id)
+    return 'This booking was replaced or cancelled.';
+  if (booking.status !== 'awaiting_payment' || booking.payment_method !== 'card')
+    return 'This booking is no longer waiting for a card payment.';
+  if (session.amount !== booking.amount) return 'The price has changed since this checkout was opened.';
+  booking.status = 'paid';
   booking.payment_method = 'card';
   booking.amount = session.amount;
   booking.paid_at = new Date(app.now()).toISOString();
@@ -202,5 +213,5 @@ export function markBookingPaid(app, session) {
     title: 'Payment received',
     body: "We're confirming your aircraft.",
   });
-  return true;
+  return null;
 }

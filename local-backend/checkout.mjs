@@ -1,5 +1,5 @@
 // The stand-in card checkout page, for the request fee and for card payment of a booking.
-import { escapeHtml, htmlReply, readBody } from './http.mjs';
+import { escapeHtml, htmlReply } from './http.mjs';
 import { moneyText } from './pricing.mjs';
 import { findCheckout } from './checkoutSessions.mjs';
 
@@ -46,14 +46,14 @@ ${closed}
 // A return address on the web app's origin is always followed: the app loads there in the popup,
 // completes its auth session and closes the popup. Other popups close themselves; otherwise the
 // browser goes on to the return address (the app's own scheme on a phone).
-function endPage(message, target) {
+function endPage(message, target, detail = null) {
   const script = JSON.stringify(target ?? '').replace(/</g, '\\u003c');
   const link = target
     ? `<p><a href="${escapeHtml(target)}">Return to the app</a></p>`
     : '<p class="muted">You can close this page.</p>';
   return layout(
     'Corvane · Checkout',
-    `<h1>${escapeHtml(message)}</h1>${link}
+    `<h1>${escapeHtml(message)}</h1>${detail ? `<p>${escapeHtml(detail)}</p>` : ''}${link}
 <script>(function(){var t=${script};if(/^https?:/.test(t)){location.replace(t);return;}if(window.opener){window.close();return;}if(t){location.replace(t);}})();</script>`,
   );
 }
@@ -62,30 +62,48 @@ function withQuery(url, query) {
   return url ? `${url}${url.includes('?') ? '&' : '?'}${query}` : null;
 }
 
+const INVALID = 'This checkout is no longer valid.';
+
+function invalidPage(reason) {
+  return htmlReply(410, endPage(INVALID, null, `${reason} Go back to the app to see what is due now.`));
+}
+
 export function registerCheckoutRoutes(router, app, { onPaid, onCancelled }) {
-  router.add('GET', '/checkout/:token', (ctx) =>
-    htmlReply(200, formPage(ctx.params.token, findCheckout(app, ctx.params.token))),
-  );
+  router.add('GET', '/checkout/:token', (ctx) => {
+    const session = findCheckout(app, ctx.params.token);
+    if (session.status === 'void') return invalidPage(session.voidReason);
+    return htmlReply(200, formPage(ctx.params.token, session));
+  });
 
   router.add('POST', '/checkout/:token/pay', async (ctx) => {
+    findCheckout(app, ctx.params.token);
+    await ctx.readBody(64 * 1024);
+    // Looked up again: the state may have moved on while the form arrived.
     const session = findCheckout(app, ctx.params.token);
-    await readBody(ctx.req, 64 * 1024);
+    if (session.status === 'void') return invalidPage(session.voidReason);
     if (session.status !== 'paid') {
-      // The payment is refused when what it pays for has moved on (a replaced booking, say).
-      if (!onPaid(session)) return htmlReply(410, endPage('This checkout is no longer valid.', null));
+      // The payment is refused when what it pays for has moved on (a replaced booking, a waived fee, say).
+      const refusal = onPaid(session);
+      if (refusal) {
+        session.status = 'void';
+        session.voidReason = refusal;
+        await app.save();
+        return invalidPage(refusal);
+      }
       session.status = 'paid';
       session.paidAt = new Date(app.now()).toISOString();
-      app.save();
+      await app.save();
     }
     return htmlReply(200, endPage('Payment received', withQuery(session.returnUrl, 's=paid')));
   });
 
   router.add('POST', '/checkout/:token/cancel', async (ctx) => {
+    findCheckout(app, ctx.params.token);
+    await ctx.readBody(64 * 1024);
     const session = findCheckout(app, ctx.params.token);
-    await readBody(ctx.req, 64 * 1024);
-    if (session.status !== 'paid') {
+    if (session.status === 'open') {
       onCancelled(session);
-      app.save();
+      await app.save();
     }
     return htmlReply(200, endPage('Payment cancelled', withQuery(session.returnUrl, 's=cancelled')));
   });

@@ -1,8 +1,9 @@
 // Desk endpoints under /desk: every call needs the desk key in "X-Desk-Key".
 import { requireDesk } from './access.mjs';
-import { activeBooking } from './bookingRules.mjs';
+import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
+import { voidCheckouts } from './checkoutSessions.mjs';
 import { documentsOf } from './documents.mjs';
-import { isEmail } from './email.mjs';
+import { isEmail, MAX_EMAIL_LENGTH } from './email.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
@@ -12,6 +13,9 @@ import { lookup } from './store.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
+// No charter costs this much; anything above is a typing slip (or an attempt to break the pages).
+export const MAX_PRICE = 50_000_000;
+const MAX_BANK_TEXT = 200;
 
 export function defaultDeskSettings() {
   return {
@@ -109,9 +113,18 @@ function settingsView(app) {
   };
 }
 
-function positiveNumber(body, name) {
+function price(body, name) {
   const value = body[name];
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) fail(400, `${name} must be a number above 0`);
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_PRICE)
+    fail(400, `${name} must be a number above 0 and at most ${MAX_PRICE}`);
+  return value;
+}
+
+/** The client price of an operator price at the current markup; refused past the ceiling. */
+function marked(app, operatorPrice) {
+  const value = clientPriceFromOperator(operatorPrice, app.state.settings.markup_pct);
+  if (!Number.isFinite(value) || value > MAX_PRICE)
+    fail(400, `operatorPrice gives a client price above ${MAX_PRICE} with the markup`);
   return value;
 }
 
@@ -122,6 +135,7 @@ function bankText(record, name, prefix, { required = false } = {}) {
     return '';
   }
   if (typeof value !== 'string') fail(400, `${prefix}${name} must be text`);
+  if (value.length > MAX_BANK_TEXT) fail(400, `${prefix}${name} is too long`);
   if (required && value.trim() === '') fail(400, `${prefix}${name} is required`);
   return value.trim();
 }
@@ -157,6 +171,7 @@ function parseSettingsUpdate(body) {
   if ('rfqTestRecipient' in body) {
     const value = body.rfqTestRecipient;
     if (value !== null && typeof value !== 'string') fail(400, 'rfqTestRecipient must be text');
+    if (value !== null && value.length > MAX_EMAIL_LENGTH) fail(400, 'rfqTestRecipient is too long');
     const trimmed = (value ?? '').trim();
     if (trimmed && !isEmail(trimmed)) fail(400, 'rfqTestRecipient is not a valid e-mail address');
     next.rfq_test_recipient = trimmed || null;
@@ -177,6 +192,17 @@ function parseSettingsUpdate(body) {
   return next;
 }
 
+// Bookings still open on a repriced quote take the new price; checkouts at the old one are void.
+function repriceBookings(app, quote) {
+  for (const booking of Object.values(app.state.bookings)) {
+    if (booking.quote_id !== quote.id || booking.status === 'cancelled' || LOCKED_STATES.includes(booking.status))
+      continue;
+    booking.list_amount = quote.price;
+    booking.amount = quote.price;
+    voidCheckouts(app, (s) => s.bookingId === booking.id, 'The price has changed since this checkout was opened.');
+  }
+}
+
 function publish(app, quote) {
   quote.published_at = new Date(app.now()).toISOString();
   quote.withdrawn_at = null;
@@ -195,9 +221,9 @@ function publish(app, quote) {
 function parseNewQuote(body) {
   const aircraftType = check.requiredText(body, 'aircraftType', 200);
   const operatorPrice =
-    body.operatorPrice === undefined || body.operatorPrice === null ? null : positiveNumber(body, 'operatorPrice');
-  const price = body.price === undefined || body.price === null ? null : positiveNumber(body, 'price');
-  if (operatorPrice === null && price === null) fail(400, 'price or operatorPrice is required');
+    body.operatorPrice === undefined || body.operatorPrice === null ? null : price(body, 'operatorPrice');
+  const clientPrice = body.price === undefined || body.price === null ? null : price(body, 'price');
+  if (operatorPrice === null && clientPrice === null) fail(400, 'price or operatorPrice is required');
   const currency = body.currency ?? 'EUR';
   if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) fail(400, 'currency must be an ISO 4217 code');
   const operatorCurrency = body.operatorCurrency ?? currency;
@@ -211,7 +237,10 @@ function parseNewQuote(body) {
       fail(400, `${name} must be a whole number above 0`);
   }
   const validUntil = body.validUntil ?? null;
-  if (validUntil !== null && (typeof validUntil !== 'string' || Number.isNaN(Date.parse(validUntil))))
+  if (
+    validUntil !== null &&
+    (typeof validUntil !== 'string' || validUntil.length > 40 || Number.isNaN(Date.parse(validUntil)))
+  )
     fail(400, 'validUntil must be a date-time text');
   if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
   return {
@@ -229,7 +258,7 @@ function parseNewQuote(body) {
     cancellation_terms: check.optionalText(body, 'cancellationTerms'),
     internal_notes: check.optionalText(body, 'internalNotes'),
     valid_until: validUntil === null ? null : new Date(validUntil).toISOString(),
-    wantsPrice: price,
+    wantsPrice: clientPrice,
     publish: body.publish === true,
   };
 }
@@ -247,7 +276,7 @@ export function registerDeskRoutes(router, app) {
     const pushToken = check.requiredText(await ctx.readJson(), 'pushToken', 500);
     app.state.deskDevices = app.state.deskDevices.filter((d) => d.pushToken !== pushToken);
     app.state.deskDevices.push({ pushToken, registeredAt: new Date(app.now()).toISOString() });
-    app.save();
+    await app.save();
     return {};
   });
 
@@ -285,6 +314,11 @@ export function registerDeskRoutes(router, app) {
       if (body.waiveFee !== true) fail(400, 'waiveFee must be true');
       if (request.fee?.status === 'paid') fail(409, 'The request fee is already paid.');
       if (request.fee) request.fee.status = 'waived';
+      voidCheckouts(
+        app,
+        (s) => s.kind === 'fee' && s.requestId === request.id,
+        'The desk has waived this fee, so there is nothing to pay.',
+      );
       // The desk vouches for the request, so it goes out even before the e-mail is confirmed.
       maybeStartRfq(app, request, { byDesk: true });
       notify(app, {
@@ -318,7 +352,7 @@ export function registerDeskRoutes(router, app) {
         body: body.status === 'paid' ? "We're confirming your aircraft." : 'Your aircraft and crew are confirmed.',
       });
     }
-    app.save();
+    await app.save();
     return {};
   });
 
@@ -328,20 +362,24 @@ export function registerDeskRoutes(router, app) {
     const body = await ctx.readJson();
     if (body.aircraftType !== undefined && typeof body.aircraftType !== 'string')
       fail(400, 'aircraftType must be text');
-    const operatorPrice = body.operatorPrice === undefined ? undefined : positiveNumber(body, 'operatorPrice');
-    const price = body.price === undefined ? undefined : positiveNumber(body, 'price');
+    if (typeof body.aircraftType === 'string' && body.aircraftType.length > 200) fail(400, 'aircraftType is too long');
+    const operatorPrice = body.operatorPrice === undefined ? undefined : price(body, 'operatorPrice');
+    const newPrice = body.price === undefined ? undefined : price(body, 'price');
+    const markedPrice = operatorPrice === undefined ? undefined : marked(app, operatorPrice);
     if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
 
     // An empty aircraft text keeps the type the quote has: a quote always names its aircraft.
     const aircraft = (body.aircraftType ?? '').trim();
     if (aircraft) quote.aircraft_type = aircraft;
+    const before = quote.price;
     if (operatorPrice !== undefined) {
       quote.operator_price = operatorPrice;
-      quote.price = clientPriceFromOperator(operatorPrice, app.state.settings.markup_pct);
+      quote.price = markedPrice;
     }
-    if (price !== undefined) quote.price = price;
+    if (newPrice !== undefined) quote.price = newPrice;
+    if (quote.price !== before) repriceBookings(app, quote);
     if (body.publish === true) publish(app, quote);
-    app.save();
+    await app.save();
     return { quote: deskQuoteView(app, quote) };
   });
 
@@ -356,17 +394,17 @@ export function registerDeskRoutes(router, app) {
     } else {
       fail(404, 'Unknown quote action');
     }
-    app.save();
+    await app.save();
     return { quote: deskQuoteView(app, quote) };
   });
 
   desk('POST', '/desk/requests/:id/quotes', async (ctx) => {
     const request = deskRequest(app, ctx.params.id);
     const { wantsPrice, publish: publishNow, ...fields } = parseNewQuote(await ctx.readJson());
-    const price = wantsPrice ?? clientPriceFromOperator(fields.operator_price, app.state.settings.markup_pct);
-    const quote = createQuote(app, { ...fields, request_id: request.id, price, source: 'desk' });
+    const clientPrice = wantsPrice ?? marked(app, fields.operator_price);
+    const quote = createQuote(app, { ...fields, request_id: request.id, price: clientPrice, source: 'desk' });
     if (publishNow) publish(app, quote);
-    app.save();
+    await app.save();
     return jsonReply(201, { quote: deskQuoteView(app, quote) });
   });
 
@@ -389,7 +427,7 @@ export function registerDeskRoutes(router, app) {
   desk('PATCH', '/desk/settings', async (ctx) => {
     const next = parseSettingsUpdate(await ctx.readJson());
     Object.assign(app.state.settings, next);
-    app.save();
+    await app.save();
     return settingsView(app);
   });
 }

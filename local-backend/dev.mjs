@@ -6,7 +6,7 @@ export function registerDevRoutes(router, app) {
 
   router.add('POST', '/dev/advance', async (ctx) => {
     await ctx.readJson();
-    if (progress(app, { all: true })) app.save();
+    if (progress(app, { all: true })) await app.save();
     return {};
   });
 

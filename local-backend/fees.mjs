@@ -13,11 +13,15 @@ export function feeReturnUrl(request, webOrigin) {
   return webOrigin ? `${webOrigin}/fee?id=${id}` : `corvane://fee?id=${id}`;
 }
 
+/** Takes the fee; answers null, or why it cannot be taken (the desk waived it, it is paid already). */
 export function markFeePaid(app, request) {
-  if (!request.fee || feeSettled(request)) return;
+  if (!request.fee) return 'This request has no fee.';
+  if (request.fee.status === 'waived') return 'The desk has waived this fee, so there is nothing to pay.';
+  if (request.fee.status === 'paid') return 'This fee is already paid.';
   request.fee.status = 'paid';
   request.fee.paidAt = new Date(app.now()).toISOString();
   maybeStartRfq(app, request);
+  return null;
 }
 
 export function registerFeeRoutes(router, app) {
@@ -31,7 +35,7 @@ export function registerFeeRoutes(router, app) {
     };
   });
 
-  router.add('POST', '/requests/:id/fee/stripe', (ctx) => {
+  router.add('POST', '/requests/:id/fee/stripe', async (ctx) => {
     const request = authorizedRequest(app, ctx, ctx.params.id);
     if (feeSettled(request)) return { paid: true };
     if (!request.verification.verifiedAt) fail(409, 'Please confirm your e-mail with the code first.');
@@ -46,7 +50,7 @@ export function registerFeeRoutes(router, app) {
       returnUrl,
     });
     request.fee.status = 'pending';
-    app.save();
+    await app.save();
     return { paid: false, checkoutUrl, returnUrl };
   });
 

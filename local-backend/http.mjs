@@ -1,19 +1,27 @@
 // Router, JSON replies, body reading and CORS for every route of the server.
 import { Buffer } from 'node:buffer';
 
+// Browsers get these with their own origin echoed, and only when the origin is one we allow.
 export const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, X-Desk-Key, X-Client, x-upsert',
   'Access-Control-Max-Age': '600',
 };
 
-export const JSON_BODY_LIMIT = 1024 * 1024;
+// The largest JSON body any endpoint takes is a booking with 19 passengers; this leaves room to spare.
+export const JSON_BODY_LIMIT = 256 * 1024;
 
 export class HttpError extends Error {
   constructor(status, message) {
     super(message);
     this.status = status;
+  }
+}
+
+/** The client went away before its request was read; nothing to answer, nothing to log. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('client went away');
   }
 }
 
@@ -48,6 +56,8 @@ export function parseTarget(rawUrl) {
   const rawPath = q === -1 ? rawUrl : rawUrl.slice(0, q);
   const query = new URLSearchParams(q === -1 ? '' : rawUrl.slice(q + 1));
   if (!rawPath.startsWith('/')) fail(400, 'Malformed path');
+  // "/" is the home page: no segments at all.
+  if (rawPath === '/') return { segments: [], query };
   let parts = rawPath.slice(1).split('/');
   if (parts.length > 1 && parts[parts.length - 1] === '') parts = parts.slice(0, -1);
   try {
@@ -92,39 +102,70 @@ function matchParts(parts, segments) {
   return params;
 }
 
+/** Bytes held in memory across all requests, so that many parallel bodies cannot exhaust it. */
+export function createBudget(max) {
+  return {
+    max,
+    inFlight: 0,
+    take(bytes) {
+      if (this.inFlight + bytes > this.max) return false;
+      this.inFlight += bytes;
+      return true;
+    },
+    give(bytes) {
+      this.inFlight -= bytes;
+    },
+  };
+}
+
+export function declaredLength(req) {
+  const text = req.headers['content-length'];
+  return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : null;
+}
+
 /**
- * Reads the whole body up to `limit` bytes. Past the limit it keeps draining (so the client
- * still gets the answer) up to a margin, then drops the connection.
+ * Reads the whole body up to `limit` bytes into memory, within `budget` when one is given. A body
+ * announced or found to be larger is answered 413 at once; the server drains the rest, so the client
+ * still reads the answer.
  */
-export function readBody(req, limit) {
+export function readBody(req, limit, budget = null) {
   return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    let over = false;
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit + 8 * 1024 * 1024) {
-      req.destroy();
+    const declared = declaredLength(req);
+    if (declared !== null && declared > limit) {
       reject(new HttpError(413, 'The body is too large.'));
       return;
     }
+    const chunks = [];
+    let size = 0;
+    let held = 0;
+    let settled = false;
+    const settle = (error, value) => {
+      if (settled) return;
+      settled = true;
+      budget?.give(held);
+      held = 0;
+      chunks.length = 0;
+      if (error) reject(error);
+      else resolve(value);
+    };
     req.on('data', (chunk) => {
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) {
-        over = true;
-        chunks.length = 0;
-        if (size > limit + 8 * 1024 * 1024) req.destroy();
-        return;
-      }
+      if (size > limit) return settle(new HttpError(413, 'The body is too large.'));
+      if (budget && !budget.take(chunk.length))
+        return settle(new HttpError(503, 'The server is busy; please try again.'));
+      held += chunk.length;
       chunks.push(chunk);
     });
-    req.on('end', () => (over ? reject(new HttpError(413, 'The body is too large.')) : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
+    req.on('end', () => settled || settle(null, Buffer.concat(chunks)));
+    req.on('error', () => settle(new ClientGoneError()));
+    req.on('close', () => req.complete || settle(new ClientGoneError()));
   });
 }
 
 /** The body as a JSON object; an empty body counts as {}. */
-export async function readJson(req) {
-  const raw = await readBody(req, JSON_BODY_LIMIT);
+export async function readJson(req, budget = null) {
+  const raw = await readBody(req, JSON_BODY_LIMIT, budget);
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
   let value;
@@ -140,7 +181,7 @@ export async function readJson(req) {
 export function send(res, result, headOnly = false) {
   const body = result.body === undefined || result.body === null ? '' : result.body;
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(String(body), 'utf8');
-  res.writeHead(result.status, { ...CORS_HEADERS, ...result.headers, 'Content-Length': buffer.length });
+  res.writeHead(result.status, { ...result.headers, 'Content-Length': buffer.length });
   res.end(headOnly ? undefined : buffer);
 }
 

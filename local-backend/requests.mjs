@@ -12,6 +12,11 @@ import { hashToken, newId, newToken, sixDigitCode, tokenMatches } from './tokens
 
 const CODE_TTL_MS = 30 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
+// Across new codes: new codes asked for and wrong tries, per request and hour.
+const MAX_RESENDS_PER_HOUR = 5;
+const MAX_WRONG_PER_HOUR = 10;
+const HOUR_MS = 3600_000;
+const MAX_PUSH_TOKENS = 10;
 const DEPARTURE_TIMES = ['Morning', 'Midday', 'Afternoon', 'Evening'];
 const MAX_PASSENGERS = 19;
 const OUTBOX_KEEP = 500;
@@ -75,6 +80,12 @@ function parseNewRequest(body) {
     store: check.optionalText(body, 'store', 50),
     source: check.optionalText(body, 'source', 50),
   };
+}
+
+/** The times in `list` (epoch ms) within the last hour. */
+function lastHour(app, list) {
+  const since = app.now() - HOUR_MS;
+  return (list ?? []).filter((t) => t > since);
 }
 
 function sendCode(app, request) {
@@ -158,7 +169,7 @@ export function registerRequestRoutes(router, app) {
       title: 'New request',
       body: `${fields.from_airport} → ${fields.to_airport}, ${fields.departure_date}`,
     });
-    app.save();
+    await app.save();
     return jsonReply(201, {
       id,
       accessToken: token,
@@ -177,24 +188,32 @@ export function registerRequestRoutes(router, app) {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code)) fail(400, 'code must be six digits');
     const v = request.verification;
     if (v.verifiedAt) return { verified: true };
+    v.wrongTries = lastHour(app, v.wrongTries);
+    if (v.wrongTries.length >= MAX_WRONG_PER_HOUR) fail(429, 'Too many wrong codes. Please try again in an hour.');
     if (v.attempts >= MAX_CODE_ATTEMPTS) fail(429, 'Too many wrong codes. Ask for a new code.');
     if (app.now() > v.expiresAt) fail(400, 'This code has expired. Ask for a new code.');
     if (!tokenMatches(`${request.id}:${code}`, v.codeHash)) {
       v.attempts += 1;
-      app.save();
+      v.wrongTries.push(app.now());
+      await app.save();
       fail(400, "That code isn't right. Check the e-mail and try again.");
     }
     v.verifiedAt = app.now();
     maybeStartRfq(app, request);
-    app.save();
+    await app.save();
     return { verified: true };
   });
 
-  router.add('POST', '/requests/:id/resend-code', (ctx) => {
+  router.add('POST', '/requests/:id/resend-code', async (ctx) => {
     const request = authorizedRequest(app, ctx, ctx.params.id);
-    if (request.verification.verifiedAt) fail(409, 'This request is already confirmed.');
+    const v = request.verification;
+    if (v.verifiedAt) fail(409, 'This request is already confirmed.');
+    v.resends = lastHour(app, v.resends);
+    if (v.resends.length >= MAX_RESENDS_PER_HOUR)
+      fail(429, 'You have asked for a new code too often. Please try again in an hour.');
+    v.resends.push(app.now());
     sendCode(app, request);
-    app.save();
+    await app.save();
     return { sent: true };
   });
 
@@ -205,7 +224,10 @@ export function registerRequestRoutes(router, app) {
     const platform = check.optionalText(body, 'platform', 20) ?? 'unknown';
     request.pushTokens = request.pushTokens.filter((p) => p.pushToken !== pushToken);
     request.pushTokens.push({ pushToken, platform, registeredAt: new Date(app.now()).toISOString() });
-    app.save();
+    // A phone registers one token; more than a few means a client gone wrong, so the oldest go.
+    if (request.pushTokens.length > MAX_PUSH_TOKENS)
+      request.pushTokens.splice(0, request.pushTokens.length - MAX_PUSH_TOKENS);
+    await app.save();
     return {};
   });
 }

@@ -20,6 +20,8 @@ import { registerDevRoutes } from './dev.mjs';
 import { registerEmptyLegRoutes } from './emptyLegs.mjs';
 import { markFeePaid, registerFeeRoutes } from './fees.mjs';
 import {
+  ClientGoneError,
+  createBudget,
   createRouter,
   CORS_HEADERS,
   fail,
@@ -27,17 +29,21 @@ import {
   isReply,
   jsonReply,
   parseTarget,
+  readBody,
   readJson,
   send,
 } from './http.mjs';
 import { progress } from './operators.mjs';
-import { parseWebOrigin } from './origins.mjs';
+import { isAllowedOrigin, parseWebOrigin } from './origins.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerRequestRoutes } from './requests.mjs';
-import { lookup, openStore } from './store.mjs';
+import { lookup, openStore, SaveError } from './store.mjs';
 import { registerUploadRoutes } from './uploads.mjs';
 
 const TICK_MS = 2000;
+// Bodies held in memory at once, across all requests (uploads stream to disk and have their own bound).
+const BODY_BUDGET_BYTES = 32 * 1024 * 1024;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function buildRouter(app) {
   const router = createRouter();
@@ -50,12 +56,12 @@ function buildRouter(app) {
   registerBookingRoutes(router, app);
   registerUploadRoutes(router, app);
   registerCheckoutRoutes(router, app, {
+    // Each answers null when the payment may go through, or why it may not.
     onPaid(session) {
       if (session.kind === 'booking') return markBookingPaid(app, session);
       const request = lookup(app.state.requests, session.requestId);
-      if (!request) return false;
-      markFeePaid(app, request);
-      return true;
+      if (!request) return 'This request no longer exists.';
+      return markFeePaid(app, request);
     },
     onCancelled(session) {
       const request = lookup(app.state.requests, session.requestId);
@@ -67,9 +73,17 @@ function buildRouter(app) {
   return router;
 }
 
+// Only loopback names: a page on another domain that resolves to 127.0.0.1 (DNS rebinding) is turned away.
+function isLoopbackHost(host) {
+  if (typeof host !== 'string') return false;
+  const match = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host.toLowerCase());
+  return Boolean(match) && LOOPBACK_HOSTS.has(match[1]);
+}
+
 /**
  * Starts a server on 127.0.0.1. Resolves to { url, port, deskKey, close() } once it accepts connections.
  * `webOrigin` is the origin of a web app build that may call it, besides pages on loopback addresses.
+ * `stateFs`, `now`, `tickMs` and `logError` let tests stand in a failing disk, a clock and a quiet log.
  */
 export async function startServer({
   port = 0,
@@ -78,13 +92,18 @@ export async function startServer({
   instant = false,
   deskKey,
   uploadLimitBytes = DEFAULT_UPLOAD_LIMIT_BYTES,
+  uploadBudgetBytes,
   feeCents = DEFAULT_FEE_CENTS,
   webOrigin = null,
   log = (line) => console.log(line),
+  logError = (line) => console.error(line),
+  stateFs,
+  now = () => Date.now(),
+  tickMs = TICK_MS,
 } = {}) {
   if (!dataDir) throw new Error('startServer needs a dataDir');
   const key = deskKey || generateDeskKey();
-  const store = openStore(dataDir);
+  const store = openStore(dataDir, stateFs ? { fsp: stateFs } : {});
   const app = {
     options: {
       dev,
@@ -97,26 +116,40 @@ export async function startServer({
     store,
     state: store.state,
     uploadsDir: store.uploadsDir,
+    bodyBudget: createBudget(BODY_BUDGET_BYTES),
+    // Uploads stream to disk; this bounds how many bytes may be on their way at once.
+    uploadBudget: createBudget(uploadBudgetBytes ?? Math.max(8 * uploadLimitBytes, 64 * 1024 * 1024)),
     baseUrl: '',
-    now: () => Date.now(),
+    now,
     save: () => store.save(),
     log,
+    logError,
   };
   if (!app.state.settings) {
     app.state.settings = defaultDeskSettings();
-    app.save();
+    await app.save();
   }
   const router = buildRouter(app);
 
-  // Simulated operators move on with time: on every call and on a timer.
+  // Simulated operators move on with time: on every call and on a timer. Nobody waits for these saves.
   const tick = () => {
-    if (progress(app)) app.save();
+    if (progress(app)) {
+      app.save().catch((err) => logError(`local backend: ${err.message}`));
+    }
   };
 
   const server = http.createServer(async (req, res) => {
     try {
+      res.setHeader('Vary', 'Origin');
+      if (!isLoopbackHost(req.headers.host)) fail(403, 'Unknown host');
+      const origin = req.headers.origin;
+      if (origin !== undefined) {
+        if (!isAllowedOrigin(app, origin)) fail(403, 'This origin may not call the backend.');
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      }
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
+        res.writeHead(204);
         res.end();
         return;
       }
@@ -125,14 +158,39 @@ export async function startServer({
       if (!found) fail(404, 'Not found');
       if (found.methodNotAllowed) fail(405, 'Method not allowed');
       tick();
-      let result = await found.handler({ req, params: found.params, query, readJson: () => readJson(req) });
+      const generation = store.generation;
+      // After any wait, a handler goes on only if no failed save has rolled the state back meanwhile.
+      const fresh = (value) => {
+        if (store.generation !== generation) fail(503, 'A change could not be saved just now; please try again.');
+        return value;
+      };
+      let result = await found.handler({
+        req,
+        params: found.params,
+        query,
+        fresh,
+        readJson: async () => fresh(await readJson(req, app.bodyBudget)),
+        readBody: async (limit) => fresh(await readBody(req, limit, app.bodyBudget)),
+      });
       tick();
       if (!isReply(result)) result = jsonReply(200, result ?? {});
       send(res, result, req.method === 'HEAD');
     } catch (err) {
-      if (!(err instanceof HttpError)) console.error('local backend: unexpected error', err);
-      const status = err instanceof HttpError ? err.status : 500;
-      const message = err instanceof HttpError ? err.message : 'Internal error';
+      if (err instanceof ClientGoneError || req.socket.destroyed) {
+        res.destroy();
+        return;
+      }
+      let status = 500;
+      let message = 'Internal error';
+      if (err instanceof HttpError) {
+        status = err.status;
+        message = err.message;
+      } else if (err instanceof SaveError) {
+        message = 'The change could not be saved, so nothing was changed. Please try again.';
+        logError(`local backend: ${err.message}`);
+      } else {
+        logError(`local backend: unexpected error ${err.stack ?? err}`);
+      }
       if (!res.headersSent) send(res, jsonReply(status, { error: message }));
       else res.destroy();
     }
@@ -148,19 +206,21 @@ export async function startServer({
   });
   const actualPort = server.address().port;
   app.baseUrl = `http://127.0.0.1:${actualPort}`;
-  const timer = setInterval(tick, TICK_MS);
+  const timer = setInterval(tick, tickMs);
   timer.unref();
 
   return {
     url: app.baseUrl,
     port: actualPort,
     deskKey: key,
-    close() {
+    async close() {
       clearInterval(timer);
-      return new Promise((resolve) => {
+      await new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      // Let a save still under way finish, so a restart reads what was acknowledged.
+      await app.save().catch(() => {});
     },
   };
 }

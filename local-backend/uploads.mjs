@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { fail, readBody, reply } from './http.mjs';
+import { ClientGoneError, declaredLength, fail, HttpError, reply } from './http.mjs';
 import { lookup } from './store.mjs';
 import { looksLikeToken, newToken } from './tokens.mjs';
 
@@ -25,58 +25,139 @@ function megabytes(bytes) {
   return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 }
 
+// Paid (or confirmed) bookings keep the documents the desk has checked.
+const SEALED = ['paid', 'confirmed'];
+
+function openSlot(app, token) {
+  const slotRef = looksLikeToken(token) ? lookup(app.state.uploadSlots, token) : undefined;
+  if (!slotRef) fail(404, 'Upload address not found');
+  const booking = lookup(app.state.bookings, slotRef.bookingId);
+  if (!booking || booking.status === 'cancelled') fail(410, 'This upload address is no longer valid.');
+  if (SEALED.includes(booking.status)) fail(409, 'This booking is paid; its documents can no longer be changed.');
+  return { slotRef, booking };
+}
+
+/**
+ * Streams the body into `file`, refusing it (and removing the file) once it passes `limit`. The request
+ * is never destroyed here: the rest of an oversize body is drained, so the client reads the 413.
+ */
+function receive(req, file, limit) {
+  return new Promise((resolve, reject) => {
+    const out = fs.createWriteStream(file, { flags: 'wx', mode: 0o600 });
+    let size = 0;
+    let settled = false;
+    const settle = (err) => {
+      if (settled) return;
+      settled = true;
+      req.off('data', onData);
+      if (!err) return resolve(size);
+      out.destroy();
+      req.resume();
+      fs.promises.rm(file, { force: true }).finally(() => reject(err));
+    };
+    const onData = (chunk) => {
+      size += chunk.length;
+      if (size > limit) return settle(new HttpError(413, 'too large'));
+      if (!out.write(chunk)) {
+        req.pause();
+        out.once('drain', () => req.resume());
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => settled || out.end(() => settle(null)));
+    req.on('error', () => settle(new ClientGoneError()));
+    req.on('close', () => req.complete || settle(new ClientGoneError()));
+    out.on('error', (err) => settle(err));
+  });
+}
+
 export function registerUploadRoutes(router, app) {
   router.add('PUT', '/uploads/:token', async (ctx) => {
     const { token } = ctx.params;
-    const slotRef = looksLikeToken(token) ? lookup(app.state.uploadSlots, token) : undefined;
     const limit = app.options.uploadLimitBytes;
-    let bytes;
-    try {
-      bytes = await readBody(ctx.req, limit);
-    } catch (err) {
-      if (err.status === 413) fail(413, `The file is larger than ${megabytes(limit)}.`);
-      throw err;
-    }
-    if (!slotRef) fail(404, 'Upload address not found');
-    const booking = lookup(app.state.bookings, slotRef.bookingId);
-    if (!booking || booking.status === 'cancelled') fail(410, 'This upload address is no longer valid.');
+    const tooLarge = () => fail(413, `The file is larger than ${megabytes(limit)}.`);
+    // Everything that can be told from the address and the headers is checked before the body is read.
+    const { booking } = openSlot(app, token);
     const type = contentType(ctx.req);
     const ext = ACCEPTED_TYPES[type];
     if (!ext) fail(415, 'Only PDF files and images (JPEG, PNG, HEIC, WebP) can be uploaded.');
-    if (bytes.length === 0) fail(400, 'The file is empty.');
+    const declared = declaredLength(ctx.req);
+    if (declared !== null && declared > limit) tooLarge();
+    if (declared === 0) fail(400, 'The file is empty.');
+    const reserved = declared ?? limit;
+    if (!app.uploadBudget.take(reserved)) fail(503, 'Too many uploads at once; please try again in a moment.');
 
     // The stored name is ours alone; nothing from the request reaches the file system.
     const fileName = `${randomBytes(16).toString('hex')}.${ext}`;
     const target = path.join(app.uploadsDir, fileName);
     const tmp = `${target}.tmp`;
-    fs.writeFileSync(tmp, bytes, { mode: 0o600 });
+    let size;
+    try {
+      size = await receive(ctx.req, tmp, limit);
+    } catch (err) {
+      if (err instanceof HttpError && err.status === 413) tooLarge();
+      throw err;
+    } finally {
+      app.uploadBudget.give(reserved);
+    }
+    const discard = () => fs.rmSync(tmp, { force: true });
+    try {
+      ctx.fresh();
+    } catch (err) {
+      discard();
+      throw err;
+    }
+    if (size === 0) {
+      discard();
+      fail(400, 'The file is empty.');
+    }
+    // The booking may have moved on while the body arrived.
+    let current;
+    try {
+      current = openSlot(app, token);
+    } catch (err) {
+      discard();
+      throw err;
+    }
+    if (current.booking.id !== booking.id) {
+      discard();
+      fail(410, 'This upload address is no longer valid.');
+    }
     fs.renameSync(tmp, target);
 
-    const slot = booking.slots.find((s) => s.slot === slotRef.slot);
+    const slot = current.booking.slots.find((s) => s.slot === current.slotRef.slot);
     const previousId = slot.documentId;
     const previous = previousId ? lookup(app.state.documents, previousId) : undefined;
     const documentId = newToken();
-    app.state.documents[documentId] = {
+    const record = {
       bookingId: booking.id,
       slot: slot.slot,
       file: fileName,
       contentType: type,
-      size: bytes.length,
+      size,
       path: `bookings/${booking.reference}/${slot.slot}.${ext}`,
       uploadedAt: new Date(app.now()).toISOString(),
     };
+    app.state.documents[documentId] = record;
     slot.documentId = documentId;
     if (previous) delete app.state.documents[previousId];
     if (booking.status === 'awaiting_documents' && booking.slots[0].documentId) booking.status = 'awaiting_payment';
-    app.save();
+    try {
+      await app.save();
+    } catch (err) {
+      fs.rmSync(target, { force: true });
+      throw err;
+    }
     if (previous) fs.rmSync(path.join(app.uploadsDir, previous.file), { force: true });
-    return { path: app.state.documents[documentId].path, size: bytes.length, contentType: type };
+    return { path: record.path, size, contentType: type };
   });
 
   // The address itself is the credential: an unguessable token handed out in the desk's documents list.
   router.add('GET', '/documents/:token', (ctx) => {
     const doc = looksLikeToken(ctx.params.token) ? lookup(app.state.documents, ctx.params.token) : undefined;
-    if (!doc) fail(404, 'Document not found');
+    const booking = doc ? lookup(app.state.bookings, doc.bookingId) : undefined;
+    // The address stops working with its booking.
+    if (!doc || !booking || booking.status === 'cancelled') fail(404, 'Document not found');
     let bytes;
     try {
       bytes = fs.readFileSync(path.join(app.uploadsDir, doc.file));

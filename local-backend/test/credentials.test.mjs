@@ -54,11 +54,14 @@ describe('credentials', () => {
   });
 
   test('ids are looked up exactly', async () => {
-    for (const id of ['__proto__', 'constructor', `${mine.id}x`, '..', encodeURIComponent(`${mine.id}/../x`)]) {
+    for (const id of ['__proto__', 'constructor', `${mine.id}x`, encodeURIComponent(`${mine.id}/../x`)]) {
       const res = await server.call('GET', `/requests/${id}`, { token: mine.token });
       assert.equal(res.status, 404, id);
       assert.ok(res.body.error);
     }
+    // The client resolves "/requests/.." to the home page; it never reaches a request.
+    const dots = await server.call('GET', '/requests/..', { token: mine.token });
+    assert.ok(!dots.text.includes(mine.id));
     // A percent-encoded id is decoded once and found.
     const encoded = mine.id.replace('_', '%5F');
     assert.equal((await server.call('GET', `/requests/${encoded}`, { token: mine.token })).status, 200);
@@ -137,15 +140,19 @@ describe('CORS', () => {
         },
       });
       assert.equal(pre.status, 204);
-      assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+      assert.equal(pre.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
       for (const m of ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'])
         assert.ok(pre.headers.get('access-control-allow-methods').includes(m));
       const allowed = pre.headers.get('access-control-allow-headers').toLowerCase();
       for (const h of ['accept', 'content-type', 'authorization', 'x-desk-key', 'x-client', 'x-upsert'])
         assert.ok(allowed.includes(h), h);
-      const refused = await fetch(`${server.url}/desk/ping`);
+      const refused = await fetch(`${server.url}/desk/ping`, { headers: { Origin: 'http://127.0.0.1:19006' } });
       assert.equal(refused.status, 401);
-      assert.equal(refused.headers.get('access-control-allow-origin'), '*', 'errors carry CORS too');
+      assert.equal(
+        refused.headers.get('access-control-allow-origin'),
+        'http://127.0.0.1:19006',
+        'errors carry CORS too',
+      );
     } finally {
       await server.close();
     }

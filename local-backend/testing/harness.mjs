@@ -1,6 +1,7 @@
 // Shared pieces of the contract tests: throwaway servers and a small client.
 import fs from 'node:fs/promises';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { startServer } from '../server.mjs';
@@ -122,3 +123,91 @@ export async function readyRequest(server, changes) {
 }
 
 export const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+/** A request with a booking on its cheapest quote and the lead passenger's document uploaded. */
+export async function bookedRequest(server, changes) {
+  const ready = await readyRequest(server, changes);
+  await server.call('POST', '/dev/advance', { body: {} });
+  const quotes = (await server.call('GET', `/requests/${ready.id}`, { token: ready.token })).body.quotes;
+  const booking = (
+    await server.call('POST', `/requests/${ready.id}/booking`, { token: ready.token, body: { quoteId: quotes[0].id } })
+  ).body;
+  const put = await fetch(booking.uploads[0].uploadUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/pdf' },
+    body: PDF_BYTES,
+  });
+  if (put.status !== 200) throw new Error(`upload failed: ${put.status}`);
+  return { ...ready, quotes, booking };
+}
+
+/** Submits a booking as the checkout screen does. */
+export function submitBooking(server, { id, token, booking }, payment, headers = {}) {
+  return server.call('POST', `/requests/${id}/booking/${booking.bookingId}/submit`, {
+    token,
+    headers,
+    body: {
+      passengers: [{ fullName: 'Ada Lovelace', dateOfBirth: null, nationality: null }],
+      documentSlots: ['passenger-1'],
+      acceptedTerms: true,
+      payment,
+    },
+  });
+}
+
+/**
+ * One call through node:http, for what fetch will not do: a Host header of our choosing, or a body
+ * announced but held back (`hold: true` sends the headers only). Answers { status, headers, text }
+ * or rejects on a connection error; `timeoutMs` turns a wait into an error.
+ */
+export function rawCall(url, { method = 'GET', headers = {}, body, hold = false, timeoutMs = 5000 } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers });
+    const timer = setTimeout(() => {
+      req.destroy();
+      reject(new Error(`no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => (text += d));
+      res.on('end', () => {
+        clearTimeout(timer);
+        req.destroy();
+        resolve({ status: res.statusCode, headers: res.headers, text });
+      });
+    });
+    req.on('error', (err) => {
+      clearTimeout(timer);
+      reject(err);
+    });
+    if (hold) req.flushHeaders();
+    else req.end(body);
+  });
+}
+
+/**
+ * A file system for the state file that can be told to fail like a full disk. Counts the state
+ * files written.
+ */
+export function fallibleFs() {
+  const control = { full: false, writes: 0 };
+  const enospc = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  control.fs = {
+    ...fs,
+    async open(file, flags, mode) {
+      const handle = await fs.open(file, flags, mode);
+      if (flags !== 'w') return handle;
+      return {
+        async writeFile(data) {
+          if (control.full) throw enospc();
+          control.writes += 1;
+          return handle.writeFile(data);
+        },
+        sync: () => handle.sync(),
+        close: () => handle.close(),
+      };
+    },
+  };
+  return control;
+}
