@@ -120,8 +120,8 @@ describe('catalogue endpoints', () => {
       assert.equal(res.headers.get('content-type'), 'image/jpeg');
       assert.match(res.headers.get('cache-control'), /max-age/);
       const image = jpeg.decode(Buffer.from(await res.arrayBuffer()));
-      assert.equal(image.width, 800);
-      assert.equal(image.height, 600);
+      assert.equal(image.width, 1600);
+      assert.equal(image.height, 1200);
       colours.add(image.data.slice(0, 3).join(','));
     }
     assert.equal(colours.size, sample.length, 'a different look per name');
