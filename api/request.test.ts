@@ -1,6 +1,6 @@
 import { hangingReply, mockFetch } from '@/jest/fetchMock';
 
-import { ApiError, request } from './request';
+import { ApiError, NO_CONNECTION, request, TIMED_OUT } from './request';
 
 jest.mock('@/config/config', () => ({ config: { apiBaseUrl: 'https://api.test/v1' } }));
 
@@ -59,11 +59,35 @@ describe('request', () => {
     expect(last().headers).not.toHaveProperty(absent);
   });
 
-  test('a network failure reaches the caller as a plain error', async () => {
-    mockFetch(() => Promise.reject(new TypeError('Network request failed')));
+  // What each platform's fetch throws when no answer arrives, and what a person reads instead.
+  test.each([
+    ['React Native, no network', new TypeError('Network request failed'), NO_CONNECTION],
+    ['Chromium, server down', new TypeError('Failed to fetch'), NO_CONNECTION],
+    ['Safari, server down', new TypeError('Load failed'), NO_CONNECTION],
+    ['Firefox, server down', new TypeError('NetworkError when attempting to fetch resource.'), NO_CONNECTION],
+    ['iOS, its own time-out', new TypeError('Network request timed out'), TIMED_OUT],
+    ['Android, its own time-out', new Error('timeout'), TIMED_OUT],
+    ['a thrown text', 'socket hang up', NO_CONNECTION],
+  ])('%s reaches the caller as a plain, readable error', async (_case, thrown, message) => {
+    mockFetch(() => Promise.reject(thrown));
     const error = await request('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: 'Network request failed' });
+    expect(error).toMatchObject({ message, cause: thrown });
+  });
+
+  test('an answer cut off while its body is read counts as a lost connection', async () => {
+    mockFetch(
+      () => ({ status: 200, text: () => Promise.reject(new TypeError('Failed to fetch')) }) as unknown as Response,
+    );
+    await expect(request('/x')).rejects.toThrow(NO_CONNECTION);
+  });
+
+  test('an error answer stays an ApiError with its own message, not a lost connection', async () => {
+    mockFetch({ status: 503, body: '{"error":"Down for maintenance"}' });
+    const error = await request('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Down for maintenance', status: 503 });
   });
 
   describe('time-out', () => {
@@ -80,7 +104,35 @@ describe('request', () => {
       expect(last().signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(last().signal?.aborted).toBe(true);
-      await expect(outcome).resolves.toBe('Aborted');
+      await expect(outcome).resolves.toBe(TIMED_OUT);
+    });
+
+    test('an abort by its own time-out reads as a time-out, also when the platform calls it a network failure', async () => {
+      // Some platforms reject an aborted fetch with their generic network error.
+      mockFetch(
+        (call) =>
+          new Promise((_resolve, reject) => {
+            call.signal?.addEventListener('abort', () => reject(new TypeError('Network request failed')));
+          }),
+      );
+      const outcome = request('/slow', {}, 8000).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(8000);
+      const error = await outcome;
+      expect(error).not.toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ message: TIMED_OUT });
+    });
+
+    test('a network failure before the time-out reads as a lost connection', async () => {
+      mockFetch(
+        () =>
+          new Promise((_resolve, reject) => {
+            setTimeout(() => reject(new TypeError('Network request failed')), 3000);
+          }),
+      );
+      const outcome = request('/x', {}, 8000).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(3000);
+      await expect(outcome).resolves.toMatchObject({ message: NO_CONNECTION });
+      expect(jest.getTimerCount()).toBe(0);
     });
 
     test('defaults to 15 s and stops its timer once answered', async () => {

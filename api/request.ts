@@ -2,8 +2,10 @@ import { config } from '@/config/config';
 import { asRecord } from '@/lib/read';
 
 import { ApiError } from './errors';
+import { transportFailure } from './transportFailure';
 
 export { ApiError };
+export { NO_CONNECTION, TIMED_OUT } from './transportFailure';
 
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -39,26 +41,33 @@ export async function request(
 ): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-Client': 'corvane-ios/1.0',
+  };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.deskKey) headers['X-Desk-Key'] = options.deskKey;
+  let status: number;
+  let text: string;
   try {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'X-Client': 'corvane-ios/1.0',
-    };
-    if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    if (options.deskKey) headers['X-Desk-Key'] = options.deskKey;
     const response = await fetch(`${config.apiBaseUrl}${path}`, {
       method: options.method ?? 'GET',
       headers,
       body: options.body,
       signal: controller.signal,
     });
-    const body = parseBody(await response.text());
-    if (response.status >= 200 && response.status <= 299) return body;
-    throw new ApiError(errorText(body) ?? `Request failed (${response.status})`, response.status);
+    status = response.status;
+    text = await response.text();
+  } catch (failure) {
+    // No answer, or an answer cut off: our own abort means the time-out fired.
+    throw transportFailure(failure, controller.signal.aborted);
   } finally {
     clearTimeout(timer);
   }
+  const body = parseBody(text);
+  if (status >= 200 && status <= 299) return body;
+  throw new ApiError(errorText(body) ?? `Request failed (${status})`, status);
 }
 
 /**

@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { mockFetch } from '@/jest/fetchMock';
 
 import { ApiError } from './errors';
+import { NO_CONNECTION, TIMED_OUT } from './transportFailure';
 import { uploadDocument } from './upload';
 
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
@@ -36,6 +37,19 @@ describe('uploadDocument', () => {
     );
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: 'Upload failed — please try again.', status: 413 });
+  });
+
+  test.each([
+    ['React Native', new TypeError('Network request failed'), NO_CONNECTION],
+    ['Chromium', new TypeError('Failed to fetch'), NO_CONNECTION],
+    ['iOS, its own time-out', new TypeError('Network request timed out'), TIMED_OUT],
+  ])('storage out of reach (%s) fails with a plain, readable error', async (_case, thrown, message) => {
+    mockFetch(() => Promise.reject(thrown));
+    const error = await uploadDocument('https://storage.test/slot/abc', 'file:///a.jpg', 'image/jpeg').catch(
+      (e: unknown) => e,
+    );
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, cause: thrown });
   });
 
   test('a file that cannot be read fails before anything is sent to storage', async () => {
