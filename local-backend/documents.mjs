@@ -2,6 +2,8 @@
 import { lookup } from './store.mjs';
 
 export function documentsOf(app, booking) {
+  // A cancelled booking's document addresses no longer open.
+  if (booking.status === 'cancelled') return [];
   return booking.slots
     .filter((s) => s.documentId && lookup(app.state.documents, s.documentId))
     .map((s) => ({
