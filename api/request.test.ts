@@ -10,6 +10,9 @@ describe('request', () => {
     ['a numeric error', 400, '{"error":42}', '42'],
     ['an empty error', 500, '{"error":""}', 'Request failed (500)'],
     ['a false error', 500, '{"error":false}', 'Request failed (500)'],
+    ['an error record', 500, '{"error":{"code":"E1"}}', 'Request failed (500)'],
+    ['an error list', 500, '{"error":["a","b"]}', 'Request failed (500)'],
+    ['a true error', 400, '{"error":true}', 'Request failed (400)'],
     ['no body', 404, '', 'Request failed (404)'],
     ['a body that is not JSON', 502, '<html>Bad gateway</html>', 'Request failed (502)'],
   ])('an answer with %s fails with its message and status', async (_case, status, body, message) => {

@@ -5,7 +5,7 @@ import { ApiError } from './errors';
 import { transportFailure } from './transportFailure';
 
 export { ApiError };
-export { NO_CONNECTION, TIMED_OUT } from './transportFailure';
+export { NO_CONNECTION, TIMED_OUT, isTransportFailure } from './transportFailure';
 
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -28,9 +28,11 @@ function parseBody(text: string): unknown {
   }
 }
 
+// A record or list under `error` would read "[object Object]"; only texts and numbers are messages.
 function errorText(body: unknown): string | undefined {
   const value = asRecord(body).error;
-  return value ? String(value) : undefined;
+  if (typeof value === 'string' || typeof value === 'number') return value ? String(value) : undefined;
+  return undefined;
 }
 
 /** The one transport for every backend call. Yields the parsed JSON answer or fails. */
