@@ -6,6 +6,8 @@ import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { setDeskKey } from '@/state';
 import { colors } from '@/ui';
 
+import { NOT_LOADED } from './DeskSettings';
+
 jest.mock('@/api/desk', () => ({ desk: { settings: jest.fn() } }));
 const settings = jest.mocked(desk.settings) as jest.Mock;
 const KEY = 'desk-key-0123';
@@ -72,12 +74,47 @@ test('loads the settings and services, then saves what was changed', async () =>
   expect(settings).toHaveBeenCalledTimes(2);
 });
 
-test('failures: "Could not load" keeps the defaults, "Could not save" keeps the typing', async () => {
+type AlertButton = { text: string; onPress?: () => void };
+const pressInAlert = (title: string, button: string) => {
+  const call = alert.mock.calls.filter((c) => c[0] === title).pop();
+  const found = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === button);
+  if (!found?.onPress) throw new Error(`no "${button}" in the alert "${title}"`);
+  act(() => found.onPress?.());
+};
+
+test('a failed load keeps the defaults and never saves them over the real settings; "Try again" loads them', async () => {
   await setDeskKey(KEY);
-  settings.mockRejectedValue(new Error('Desk is down'));
+  settings.mockRejectedValueOnce(new Error('Desk is down'));
   const { user } = renderScreen('/desk/settings');
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not load', 'Desk is down', undefined));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not load', 'Desk is down', expect.any(Array)));
   expect(value('Markup %')).toBe('15');
+  await user.press(screen.getByRole('button', { name: 'Save settings' }));
+  expect(alert).toHaveBeenLastCalledWith('Could not save', NOT_LOADED, expect.any(Array));
+  expect(settings).toHaveBeenCalledTimes(1);
+
+  pressInAlert('Could not save', 'Load again');
+  await waitFor(() => expect(value('Markup %')).toBe('12.5'));
+  await user.press(screen.getByRole('button', { name: 'Save settings' }));
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Saved', undefined, undefined));
+  expect(settings).toHaveBeenLastCalledWith(KEY, expect.objectContaining({ rfqMode: 'live', markupPct: 12.5 }));
+});
+
+test('"Could not load" offers to load again', async () => {
+  await setDeskKey(KEY);
+  settings.mockRejectedValueOnce(new Error('Desk is down'));
+  renderScreen('/desk/settings');
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not load', 'Desk is down', expect.any(Array)));
+  pressInAlert('Could not load', 'Try again');
+  expect(await screen.findByText('✓  Mailbox charter@ connected')).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Live' })).toBeSelected();
+});
+
+test('"Could not save" keeps the typing', async () => {
+  await setDeskKey(KEY);
+  const { user } = renderScreen('/desk/settings');
+  await waitFor(() => expect(value('Markup %')).toBe('12.5'));
+  settings.mockRejectedValueOnce(new Error('Desk is down'));
+  await user.clear(screen.getByLabelText('Test address'));
   await user.type(screen.getByLabelText('Test address'), 'a@b.test');
   await user.press(screen.getByRole('button', { name: 'Save settings' }));
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Could not save', 'Desk is down', undefined));

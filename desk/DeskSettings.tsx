@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { desk } from '@/api/desk';
@@ -33,12 +33,17 @@ import {
 
 type Configured = DeskSettingsResponse['configured'];
 
+export const NOT_LOADED =
+  "The settings haven't loaded, so saving now would overwrite them with the values shown. Load them again first.";
+
 export function DeskSettings() {
   const [key, setKey] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<SettingsForm>(DEFAULT_FORM);
   const [configured, setConfigured] = useState<Configured | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // Saving what never loaded would write the form's defaults over the desk's real settings.
+  const loaded = useRef(false);
 
   // Once, on opening: coming back to a screen still open must not overwrite what was typed.
   const load = useCallback(async () => {
@@ -48,8 +53,9 @@ export function DeskSettings() {
     const answer = await desk.settings(stored);
     setConfigured(answer.configured);
     setForm((current) => formFromSettings(current, answer));
+    loaded.current = true;
   }, []);
-  useScreenLoadOnce(load);
+  const { reload } = useScreenLoadOnce(load);
 
   const set = <F extends keyof SettingsForm>(field: F, value: SettingsForm[F]) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -60,6 +66,13 @@ export function DeskSettings() {
 
   const save = async () => {
     if (!key || busyRef.current) return;
+    if (!loaded.current) {
+      Alert.alert('Could not save', NOT_LOADED, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Load again', onPress: () => void reload() },
+      ]);
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     try {
@@ -164,10 +177,20 @@ export function DeskSettings() {
 }
 
 function useScreenLoadOnce(load: () => Promise<void>) {
-  useScreenLoad(load, {
+  const loadAgain = useRef<() => Promise<void>>(async () => undefined);
+  const screen = useScreenLoad(load, {
     when: 'open',
-    onError: (failure) => Alert.alert('Could not load', errorMessage(failure)),
+    onError: (failure) =>
+      Alert.alert('Could not load', errorMessage(failure), [
+        { text: 'OK', style: 'cancel' },
+        { text: 'Try again', onPress: () => void loadAgain.current() },
+      ]),
   });
+  const { reload } = screen;
+  useEffect(() => {
+    loadAgain.current = reload;
+  }, [reload]);
+  return screen;
 }
 
 function Services({ configured }: { configured: Configured }) {
