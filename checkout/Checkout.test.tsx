@@ -121,6 +121,24 @@ describe('opening', () => {
     expect(await screen.findByText('This offer has expired.')).toBeOnTheScreen();
   });
 
+  test('after a failed booking start "Try again" starts it again, once however often it is pressed', async () => {
+    jest.mocked(startBooking).mockRejectedValueOnce(new Error('No connection'));
+    await openCheckout();
+    const again = await screen.findByRole('button', { name: 'Try again' });
+    act(() => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    expect(await screen.findByLabelText('Lead passenger: full name as in passport')).toBeOnTheScreen();
+    expect(startBooking).toHaveBeenCalledTimes(2);
+  });
+
+  test('no "Try again" where the request is not kept on this device', async () => {
+    await openCheckout(undefined, { token: null });
+    await screen.findByText("This request isn't saved on this device.");
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('a quote that is not among the request quotes leaves it loading', async () => {
     await openCheckout('/checkout/r1?quote=elsewhere');
     await waitFor(() => expect(startBooking).toHaveBeenCalledWith('r1', 'tok-1', 'elsewhere'));
@@ -232,6 +250,20 @@ describe('documents', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Book with bank transfer · €11,543' }));
     await waitFor(() => expect(submitBooking).toHaveBeenCalled());
     expect(jest.mocked(submitBooking).mock.calls[0][3]).toMatchObject({ documentSlots: ['passenger-1'] });
+  });
+
+  test('a press on a document while it uploads is ignored: one upload', async () => {
+    let finish!: () => void;
+    jest.mocked(uploadDocument).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openCheckout();
+    fireEvent.press(await screen.findByRole('button', { name: 'Lead passenger: Add passport / ID' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Choose a PDF' }));
+    const busy = await screen.findByRole('button', { name: 'Lead passenger: Uploading…' });
+    fireEvent.press(busy);
+    expect(screen.queryByRole('button', { name: 'Choose a PDF' })).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByRole('button', { name: 'Lead passenger: ID uploaded  ✓' })).toBeOnTheScreen();
+    expect(uploadDocument).toHaveBeenCalledTimes(1);
   });
 
   test('a position without an upload slot cannot get a document', async () => {

@@ -9,7 +9,7 @@ import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, ty
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { DOCUMENT_TITLE } from './documentTypes';
-import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
+import { NOT_READY_NOTE, NOT_SAVED, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 function openTerms() {
@@ -29,7 +29,7 @@ export function Checkout() {
     return (
       <View testID="Checkout" style={styles.screen}>
         <TopBar title="Book" />
-        <ScreenState error={c.error} loading />
+        <ScreenState error={c.error} loading onRetry={c.error === NOT_SAVED ? undefined : c.retry} />
       </View>
     );
   }

@@ -46,6 +46,11 @@ export function useCheckout(id: string, quoteId: string) {
   // A second press can land before the busy state renders (the browser); the ref holds it off.
   const busy = useRef(false);
   const open = useRef(true);
+  // Positions whose document is on its way; a press there meanwhile is ignored.
+  const uploading = useRef(new Set<number>());
+  // Bumped by "Try again" after a failed opening; the ref holds off a second press.
+  const [attempt, setAttempt] = useState(0);
+  const opening = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -58,6 +63,7 @@ export function useCheckout(id: string, quoteId: string) {
   useEffect(() => {
     if (!id || !quoteId) return;
     let current = true;
+    opening.current = true;
     void (async () => {
       try {
         const token = await getToken(id);
@@ -71,12 +77,21 @@ export function useCheckout(id: string, quoteId: string) {
         setError(null);
       } catch (failure) {
         if (current) setError(errorMessage(failure));
+      } finally {
+        if (current) opening.current = false;
       }
     })();
     return () => {
       current = false;
     };
-  }, [id, quoteId, leadName, getToken]);
+  }, [id, quoteId, leadName, getToken, attempt]);
+
+  const retry = useCallback(() => {
+    if (opening.current) return;
+    opening.current = true;
+    setError(null);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const setEntry = useCallback((index: number, fields: Partial<PassengerEntry>) => {
     setEntries((list) => list.map((entry, i) => (i === index ? { ...entry, ...fields } : entry)));
@@ -95,10 +110,15 @@ export function useCheckout(id: string, quoteId: string) {
           Alert.alert('Permission needed', 'Allow access in Settings to add the passport or ID.');
           return;
         }
-        if (outcome.kind === 'cancelled') return;
+        if (outcome.kind === 'cancelled' || uploading.current.has(index)) return;
         const file: PickedDocument = outcome.file;
+        uploading.current.add(index);
         setEntry(index, { upload: 'uploading' });
-        await uploadDocument(slot.uploadUrl, file.uri, file.type);
+        try {
+          await uploadDocument(slot.uploadUrl, file.uri, file.type);
+        } finally {
+          uploading.current.delete(index);
+        }
         setEntry(index, { upload: 'done', preview: file.photo ? file.uri : undefined });
       } catch (failure) {
         setEntry(index, { upload: 'none' });
@@ -112,7 +132,7 @@ export function useCheckout(id: string, quoteId: string) {
     (index: number) => {
       tap();
       const slot = booking?.uploads.find((s) => s.slot === slotName(index));
-      if (!slot) return;
+      if (!slot || uploading.current.has(index)) return;
       const { options } = documentSource;
       // The browser's chooser must open within the tap, so there is no sheet in front of it.
       if (options === null) {
@@ -189,5 +209,6 @@ export function useCheckout(id: string, quoteId: string) {
     toggleTerms,
     choosePayment,
     pay,
+    retry,
   };
 }

@@ -87,6 +87,22 @@ describe('opening', () => {
     expect(continueAfterFee).toHaveBeenCalledTimes(1);
   });
 
+  test('"Check again" pressed twice while it checks runs one round of checks', async () => {
+    const answer = deferred<FlightRequest>();
+    fetchRequest.mockRejectedValueOnce(new Error('No connection')).mockReturnValue(answer.promise);
+    renderScreen('/fee?id=r1');
+    const again = await screen.findByRole('button', { name: 'Check again' });
+    act(() => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    await waitFor(() => expect(fetchRequest).toHaveBeenCalledTimes(2));
+    fireEvent.press(again);
+    await act(async () => answer.resolve(paid));
+    await screen.findByTestId('Notify');
+    expect(fetchRequest).toHaveBeenCalledTimes(2);
+  });
+
   test('without a token on this device it says so and offers "Check again"', async () => {
     renderScreen('/fee?id=other');
     expect(await screen.findByText(NOT_SAVED)).toBeTruthy();

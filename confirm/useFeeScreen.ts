@@ -48,6 +48,7 @@ export function useFeeScreen(id: string, s: string): FeeScreen {
   const handedOver = useRef(false);
   // A second press can land before the re-render that disables the button.
   const paying = useRef(false);
+  const checking = useRef(false);
   const loaded = useRef(false);
   const productId = productIdOf(request);
 
@@ -148,7 +149,15 @@ export function useFeeScreen(id: string, s: string): FeeScreen {
     }
   }, [id, getToken, productId, handOver, check]);
 
-  const checkAgain = useCallback(() => check(CHECK_AGAIN_TRIES), [check]);
+  const checkAgain = useCallback(async () => {
+    if (checking.current) return false;
+    checking.current = true;
+    try {
+      return await check(CHECK_AGAIN_TRIES);
+    } finally {
+      checking.current = false;
+    }
+  }, [check]);
 
   return { request, busy, error: error?.text ?? null, feeLabel: feeLabelOf(storePrice, request), pay, checkAgain };
 }

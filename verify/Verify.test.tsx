@@ -139,6 +139,20 @@ describe('without what a confirmation needs', () => {
 });
 
 describe('a new code', () => {
+  test('a second press while a new code is being asked for asks once, also before a re-render', async () => {
+    const api = backend(undefined, 'hang');
+    await open();
+    const link = screen.getByRole('button', { name: 'Send a new code' });
+    act(() => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    await waitFor(() => expect(api.resends()).toHaveLength(1));
+    fireEvent.press(link);
+    await act(async () => undefined);
+    expect(api.resends()).toHaveLength(1);
+  });
+
   test('every press asks for one; the link reads "New code sent" after the first success', async () => {
     const api = backend();
     await open();

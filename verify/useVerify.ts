@@ -17,6 +17,7 @@ export function useVerify(id: string | undefined) {
   const [resent, setResent] = useState(false);
   // Typing the sixth digit and pressing Confirm can both land before a re-render.
   const running = useRef(false);
+  const resending = useRef(false);
 
   const submit = useCallback(
     async (code: string) => {
@@ -41,15 +42,18 @@ export function useVerify(id: string | undefined) {
 
   const resend = useCallback(async () => {
     tap();
-    if (!id) return;
-    const token = await getToken(id);
-    if (!token) return;
+    if (!id || resending.current) return;
+    resending.current = true;
     try {
+      const token = await getToken(id);
+      if (!token) return;
       await resendCode(id, token);
       setResent(true);
       setError(null);
     } catch (e) {
       setError(errorMessage(e));
+    } finally {
+      resending.current = false;
     }
   }, [id, getToken]);
 
