@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { RefreshControl } from 'react-native';
 
 import { desk } from '@/api/desk';
+import { NO_CONNECTION, transportFailure } from '@/api/transportFailure';
 import { makeDeskListItem, makeDeskQuote } from '@/jest/deskFixtures';
 import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { getDeskKey, setDeskKey } from '@/state';
@@ -60,6 +61,20 @@ describe('locked', () => {
     expect(screen.queryByText('Unauthorized')).toBeNull();
     await expect(getDeskKey()).resolves.toBeUndefined();
     expect(api.list).not.toHaveBeenCalled();
+  });
+
+  test('no answer at all is not a refused key: the lost connection is named and unlocking again works', async () => {
+    api.ping.mockRejectedValueOnce(transportFailure(new TypeError('Failed to fetch'), false));
+    const { user } = renderScreen('/desk');
+    await user.type(await screen.findByLabelText('Desk key'), KEY);
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText("That desk key isn't valid.")).toBeNull();
+    await expect(getDeskKey()).resolves.toBeUndefined();
+
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('1 requests')).toBeTruthy();
+    await expect(getDeskKey()).resolves.toBe(KEY);
   });
 
   test('with notifications allowed the phone is registered with the key', async () => {

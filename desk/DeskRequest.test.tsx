@@ -132,6 +132,28 @@ describe('actions', () => {
     expect(api.detail).toHaveBeenCalledTimes(1);
   });
 
+  test('a second action confirmed while one is sent is ignored; the next one after it goes', async () => {
+    let finish!: () => void;
+    api.updateRequest.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { user } = renderScreen('/desk/r1');
+    await user.press(await screen.findByRole('button', { name: 'Mark paid' }));
+    const first = lastAlert()[2]?.[1];
+    await user.press(screen.getByRole('button', { name: 'Confirm flight' }));
+    const second = lastAlert()[2]?.[1];
+    act(() => {
+      first?.onPress?.();
+      second?.onPress?.();
+    });
+    expect(api.updateRequest).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await waitFor(() => expect(api.detail).toHaveBeenCalledTimes(2));
+    await user.press(screen.getByRole('button', { name: 'Confirm flight' }));
+    await act(async () => lastAlert()[2]?.[1].onPress?.());
+    expect(api.updateRequest).toHaveBeenLastCalledWith(KEY, 'r1', { status: 'confirmed' });
+    expect(api.updateRequest).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(api.detail).toHaveBeenCalledTimes(3));
+  });
+
   test('a failed action alerts "Failed" and still reloads', async () => {
     api.updateRequest.mockRejectedValue(new Error('Not allowed now'));
     const { user } = renderScreen('/desk/r1');

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { desk } from '@/api/desk';
+import { isTransportFailure } from '@/api/request';
 import type { DeskListItem } from '@/api/deskRecords';
 import { requestPushToken } from '@/push';
 import { clearDeskKey, getDeskKey, setDeskKey } from '@/state';
-import { useScreenLoad } from '@/ui';
+import { errorMessage, useScreenLoad } from '@/ui';
 
 export const REFUSED_KEY = "That desk key isn't valid.";
 export const MIN_KEY_LENGTH = 10;
@@ -57,8 +58,9 @@ export function useDeskHome() {
       try {
         await desk.ping(typed);
         await setDeskKey(typed);
-      } catch {
-        setUnlockError(REFUSED_KEY);
+      } catch (failure) {
+        // Without an answer nothing was refused: say what happened instead.
+        setUnlockError(isTransportFailure(failure) ? errorMessage(failure) : REFUSED_KEY);
         return;
       } finally {
         busy.current = false;

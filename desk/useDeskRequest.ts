@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { desk } from '@/api/desk';
 import type { DeskRequestDetail, DeskRequestUpdate, RfqSummary } from '@/api/deskRecords';
@@ -12,6 +12,8 @@ export const NOTIFY_NOTE = 'The customer gets a notification.';
 /** One request's detail and mailing summary for the desk, with its confirmed actions. */
 export function useDeskRequest(id: string | undefined) {
   const [key, setKey] = useState<string | undefined>(undefined);
+  // One action at a time: a second confirmation while one is sent is ignored.
+  const acting = useRef(false);
 
   const load = useCallback(async (): Promise<DeskRequestData | null> => {
     const stored = await getDeskKey();
@@ -33,12 +35,15 @@ export function useDeskRequest(id: string | undefined) {
         {
           text: title,
           onPress: () => {
-            if (!key || !id) return;
+            if (!key || !id || acting.current) return;
+            acting.current = true;
             void (async () => {
               try {
                 await desk.updateRequest(key, id, update);
               } catch (failure) {
                 Alert.alert('Failed', errorMessage(failure));
+              } finally {
+                acting.current = false;
               }
               await reload();
             })();
