@@ -26,11 +26,16 @@ export function extraFromEnv(env: Record<string, string | undefined>): Record<st
   return extra;
 }
 
+// The one place for the version people see and the build number the stores count;
+// raise BUILD_NUMBER for every store upload.
+export const VERSION = '1.0.0';
+export const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvane',
   slug: 'corvane',
-  version: '1.0.0',
+  version: VERSION,
   scheme: 'corvane',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -38,10 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#F4F4F2',
   ios: {
     bundleIdentifier: 'com.corvane.app',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
   },
   android: {
     package: 'com.corvane.app',
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0A0A0A' },
   },
   web: {
