@@ -41,6 +41,9 @@ describe('readers at their edges', () => {
     [12.5, 12.5],
     ['12500.00', '12500.00'],
     ['  ', undefined],
+    ['n/a', undefined],
+    ['12,500', undefined],
+    ['9'.repeat(400), undefined],
     [Number.POSITIVE_INFINITY, undefined],
     [null, undefined],
   ])('optAmount(%p) is %p', (value, expected) => {

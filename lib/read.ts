@@ -59,10 +59,12 @@ export function optWhole(value: unknown): number | undefined {
   return isWhole(value) ? value : undefined;
 }
 
-/** A number or a decimal number as text, as some desk fields come. */
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A number or a decimal number as text, as some desk fields come; other texts read as missing. */
 export function optAmount(value: unknown): number | string | undefined {
   if (isFiniteNumber(value)) return value;
-  return isFilledText(value) ? value : undefined;
+  return isText(value) && DECIMAL_TEXT.test(value) && Number.isFinite(Number(value)) ? value : undefined;
 }
 
 export function optBool(value: unknown): boolean | undefined {
