@@ -190,10 +190,10 @@ describe('readDeskBooking', () => {
 });
 
 describe('readDeskQuote and isLiveQuote', () => {
-  test('prices may come as numbers or decimal texts; wrong types read as missing', () => {
+  test('prices may come as numbers or decimal texts; other texts and wrong types read as missing', () => {
     expect(readDeskQuote({ ...quote, operator_price: '9800.50', price: 'n/a' })).toMatchObject({
       operator_price: '9800.50',
-      price: 'n/a',
+      price: undefined,
     });
     expect(readDeskQuote({ ...quote, operator_price: null, price: true })).toMatchObject({
       operator_price: undefined,
