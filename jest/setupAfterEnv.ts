@@ -14,7 +14,10 @@ const consoleError = console.error;
 beforeEach(() => {
   errors.length = 0;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
+    const text = args.map(String).join(' ');
+    // The web preset's renderer announces its own deprecation on every render: not the app's fault.
+    if (text.startsWith('react-test-renderer is deprecated')) return;
+    errors.push(text);
     consoleError(...args);
   });
 });
