@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+
+import { answer, brokenTexts, errorAnswers, flightRequestAnswer, pathOf } from '@/jest/answers';
+import { badAnswers } from '@/jest/badAnswers';
+import { mockFetch } from '@/jest/fetchMock';
+import { makeTrip } from '@/jest/fixtures';
+import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
+
+/** Answers the request's load with one body; anything else is not found. */
+function backend(reply: () => Response) {
+  return mockFetch(async (call) => (pathOf(call) === '/requests/r1' ? reply() : answer({}, 404)));
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+/** Opens the trip screen on a kept trip, lets the first load land and opens the first card. */
+async function openTrip() {
+  await keepTrips([makeTrip('r1')], { r1: 'tok-1' });
+  renderScreen('/trip/r1');
+  await screen.findByTestId('TripScreen');
+  await settle();
+  const first = screen.queryAllByTestId(/^QuoteCard-/)[0];
+  if (first) {
+    fireEvent.press(within(first).getAllByRole('button')[0]);
+    await settle();
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ now: new Date('2026-12-01T12:00:00Z') });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the trip screen and the trips list under bad answers', () => {
+  test.each(badAnswers(flightRequestAnswer))('$name', async ({ value }) => {
+    backend(() => answer(value));
+    await openTrip();
+    expect(screen.getByTestId('TripScreen')).toBeOnTheScreen();
+    expect(brokenTexts(screen.root)).toEqual([]);
+
+    // What the load wrote back is what the list shows.
+    act(() => router.push('/trips'));
+    expect(await screen.findByTestId('TripRow-r1')).toBeOnTheScreen();
+    expect(brokenTexts(screen.root)).toEqual([]);
+  });
+
+  test.each(errorAnswers)('a failed load with $name shows its message', async ({ status, body, message }) => {
+    backend(() => new Response(body, { status }));
+    await openTrip();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(brokenTexts(screen.root)).toEqual([]);
+  });
+});
