@@ -96,7 +96,7 @@ function ResultRow({ airport, onPress }: { airport: Airport; onPress: () => void
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${airport.name}`}
+      accessibilityLabel={airport.name ? `${label}, ${airport.name}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.result, pressed && styles.pressed]}
     >
