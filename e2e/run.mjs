@@ -1,9 +1,9 @@
 // Browser tests: export the web build once, start a fresh stand-in and a static
 // server on free loopback ports, run e2e/tests/, then stop everything.
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { REPO_ROOT, randomDeskKey, startBackend } from './lib/backend.mjs';
+import { HARNESS_BACKEND, REPO_ROOT, randomDeskKey, recordedPid, startBackend, stopPid } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium-path.mjs';
 import { freePorts } from './lib/ports.mjs';
 import { runGroup, spawnGroup, stopGroup } from './lib/processes.mjs';
@@ -91,11 +91,19 @@ async function main() {
     port: backendPort,
     dataDir,
     deskKey,
-    dev: true,
-    instant: true,
+    ...HARNESS_BACKEND,
     echo: '[backend] ',
   });
   cleanups.push(backend.stop);
+  // A test may stop the stand-in and start another on the same port and data (harnessBackend);
+  // the file names the one running, which is stopped too.
+  const pidFile = join(WORK_DIR, 'backend.pid');
+  await writeFile(pidFile, String(backend.child.pid));
+  cleanups.push(async () => {
+    const pid = await recordedPid(pidFile);
+    if (pid !== null && pid !== backend.child.pid) await stopPid(pid, { port: backendPort });
+    await rm(pidFile, { force: true });
+  });
   log(`stand-in at ${backend.url}`);
 
   const app = await startStaticServer({ root: WEB_DIR, port: appPort });
@@ -113,6 +121,9 @@ async function main() {
       E2E_APP_URL: app.url,
       E2E_API_URL: backend.url,
       E2E_DESK_KEY: deskKey,
+      E2E_API_PORT: String(backendPort),
+      E2E_DATA_DIR: dataDir,
+      E2E_BACKEND_PID_FILE: pidFile,
       E2E_CHROME: chrome,
       E2E_ARTIFACTS: ARTIFACTS,
     },
