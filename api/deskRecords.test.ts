@@ -6,6 +6,7 @@ import {
   readDeskRequestDetail,
   readDeskSettingsResponse,
   readRfqSummary,
+  UNREADABLE_ANSWER,
   type DeskQuote,
 } from './deskRecords';
 
@@ -79,6 +80,7 @@ describe('readDeskListItem', () => {
     ['null', null],
     ['without an id', { ...listItem, id: undefined }],
     ['with a numeric id', { ...listItem, id: 1 }],
+    ['with a blank id', { ...listItem, id: ' ' }],
   ])('an item that is %s is dropped', (_case, value) => {
     expect(readDeskListItem(value)).toBeUndefined();
   });
@@ -116,8 +118,13 @@ describe('readDeskRequestDetail', () => {
     ['null', null],
     ['the empty object', {}],
     ['a list', [detail]],
-  ])('%s reads as an empty request with bookings and quotes present and empty', (_case, value) => {
-    const read = readDeskRequestDetail(value);
+    ['a detail whose request is a list', { ...detail, request: [requestRecord] }],
+  ])('%s fails as an unreadable answer, so the screen reports it', (_case, value) => {
+    expect(() => readDeskRequestDetail(value)).toThrow(UNREADABLE_ANSWER);
+  });
+
+  test('an empty request reads with bookings and quotes present and empty', () => {
+    const read = readDeskRequestDetail({ request: {} });
     expect(read.bookings).toEqual([]);
     expect(read.quotes).toEqual([]);
     expect(read.request).toMatchObject({ from_code: '', passengers: 0, status: '', fee_status: '' });
@@ -161,16 +168,17 @@ describe('readDeskBooking', () => {
     ['missing', undefined],
     ['null', null],
     ['blank text', '  '],
+    ['a text that is no number', 'soon'],
     ['a record', { value: 1 }],
-  ])('an amount that is %s reads as 0', (_case, amount) => {
-    expect(readDeskBooking({ ...booking, amount })?.amount).toBe(0);
+  ])('an amount that is %s reads as missing, not as 0', (_case, amount) => {
+    expect(readDeskBooking({ ...booking, amount })?.amount).toBeUndefined();
   });
 
   test('without passengers, documents, method or currency', () => {
     expect(readDeskBooking({ id: 'b2', status: 'cancelled', payment_method: null })).toEqual({
       id: 'b2',
       status: 'cancelled',
-      amount: 0,
+      amount: undefined,
       currency: 'EUR',
       payment_method: undefined,
       passengers: undefined,
@@ -278,10 +286,21 @@ describe('readDeskSettingsResponse', () => {
   test.each([
     ['null', null],
     ['the empty object', {}],
-  ])('%s reads as nothing connected, mode "off", no bank', (_case, value) => {
-    expect(readDeskSettingsResponse(value)).toEqual({
+    ['an answer whose settings are a list', { ...answer, settings: [answer.settings] }],
+  ])('%s fails as an unreadable answer, so the form is not overwritten', (_case, value) => {
+    expect(() => readDeskSettingsResponse(value)).toThrow(UNREADABLE_ANSWER);
+  });
+
+  test('empty settings read as nothing connected, mode "off", no markup, target or bank', () => {
+    expect(readDeskSettingsResponse({ settings: {} })).toEqual({
       configured: { mailbox: false, openai: false, stripe: false },
-      settings: { rfq_mode: 'off', rfq_test_recipient: undefined, markup_pct: 0, rfq_target: 0, bank: undefined },
+      settings: {
+        rfq_mode: 'off',
+        rfq_test_recipient: undefined,
+        markup_pct: undefined,
+        rfq_target: undefined,
+        bank: undefined,
+      },
     });
   });
 
@@ -300,12 +319,13 @@ describe('readDeskSettingsResponse', () => {
     expect(read.settings.bank?.iban).toBe('FR76');
   });
 
-  test('a bank of the wrong type reads as no bank; a markup as text reads as 0', () => {
+  test('a bank of the wrong type reads as no bank; a markup as text and a target that is no whole number as missing', () => {
     const read = readDeskSettingsResponse({
       ...answer,
-      settings: { ...answer.settings, bank: 'FR76', markup_pct: '15' },
+      settings: { ...answer.settings, bank: 'FR76', markup_pct: '15', rfq_target: 2.5 },
     });
     expect(read.settings.bank).toBeUndefined();
-    expect(read.settings.markup_pct).toBe(0);
+    expect(read.settings.markup_pct).toBeUndefined();
+    expect(read.settings.rfq_target).toBeUndefined();
   });
 });

@@ -1,4 +1,16 @@
-import { asRecord, currency, isJsonRecord, list, num, optAmount, optList, optNumber, optText, text } from './narrow';
+import {
+  asRecord,
+  currency,
+  isJsonRecord,
+  list,
+  num,
+  optAmount,
+  optList,
+  optNumber,
+  optText,
+  optWhole,
+  text,
+} from './narrow';
 import { readUsdAccount, type UsdAccount } from './records';
 
 export type DeskListItem = {
@@ -40,7 +52,8 @@ export type DeskDocument = { path: string; url?: string };
 export type DeskBooking = {
   id: string;
   status: string;
-  amount: number | string;
+  /** Missing when the answer holds no readable amount; the screen then shows none. */
+  amount?: number | string;
   currency: string;
   payment_method?: string;
   passengers?: DeskPassenger[];
@@ -98,8 +111,9 @@ export type DeskBankAccounts = {
 export type DeskSettings = {
   rfq_mode: RfqMode | (string & {});
   rfq_test_recipient?: string;
-  markup_pct: number;
-  rfq_target: number;
+  /** Missing when unreadable, so the form keeps its own text and a save never writes 0. */
+  markup_pct?: number;
+  rfq_target?: number;
   bank?: DeskBankAccounts;
 };
 
@@ -116,15 +130,24 @@ export type DeskSettingsUpdate = {
   bank?: DeskBankAccounts;
 };
 
+/** The failure of a desk answer that lacks the record the screen needs. */
+export const UNREADABLE_ANSWER = "The server's answer could not be read — try again.";
+
+/** An id or a storage path: text with something besides blanks. */
+function readName(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** A live quote is one the customer sees: published and not withdrawn. */
 export function isLiveQuote(quote: DeskQuote): boolean {
   return Boolean(quote.published_at) && !quote.withdrawn_at;
 }
 
 export function readDeskListItem(value: unknown): DeskListItem | undefined {
-  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  const id = isJsonRecord(value) ? readName(value.id) : undefined;
+  if (!isJsonRecord(value) || id === undefined) return undefined;
   return {
-    id: value.id,
+    id,
     from_code: text(value.from_code),
     to_code: text(value.to_code),
     status: text(value.status),
@@ -170,16 +193,18 @@ function readPassenger(value: unknown): DeskPassenger | undefined {
 }
 
 function readDocument(value: unknown): DeskDocument | undefined {
-  if (!isJsonRecord(value) || typeof value.path !== 'string') return undefined;
-  return { path: value.path, url: optText(value.url) };
+  const path = isJsonRecord(value) ? readName(value.path) : undefined;
+  if (!isJsonRecord(value) || path === undefined) return undefined;
+  return { path, url: optText(value.url) };
 }
 
 export function readDeskBooking(value: unknown): DeskBooking | undefined {
-  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  const id = isJsonRecord(value) ? readName(value.id) : undefined;
+  if (!isJsonRecord(value) || id === undefined) return undefined;
   return {
-    id: value.id,
+    id,
     status: text(value.status),
-    amount: optAmount(value.amount) ?? 0,
+    amount: optAmount(value.amount),
     currency: currency(value.currency),
     payment_method: optText(value.payment_method),
     passengers: optList(value.passengers, readPassenger),
@@ -188,9 +213,10 @@ export function readDeskBooking(value: unknown): DeskBooking | undefined {
 }
 
 export function readDeskQuote(value: unknown): DeskQuote | undefined {
-  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
+  const id = isJsonRecord(value) ? readName(value.id) : undefined;
+  if (!isJsonRecord(value) || id === undefined) return undefined;
   return {
-    id: value.id,
+    id,
     operator_name: optText(value.operator_name),
     operator_price: optAmount(value.operator_price),
     operator_currency: optText(value.operator_currency),
@@ -205,8 +231,10 @@ export function readDeskQuote(value: unknown): DeskQuote | undefined {
   };
 }
 
+/** Fails with `UNREADABLE_ANSWER` when the answer holds no request record. */
 export function readDeskRequestDetail(value: unknown): DeskRequestDetail {
   const r = asRecord(value);
+  if (!isJsonRecord(r.request)) throw new Error(UNREADABLE_ANSWER);
   return {
     request: readDeskRequestRecord(r.request),
     bookings: list(r.bookings, readDeskBooking),
@@ -237,10 +265,12 @@ function readBankAccounts(value: unknown): DeskBankAccounts | undefined {
   };
 }
 
+/** Fails with `UNREADABLE_ANSWER` when the answer holds no settings record. */
 export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
   const r = asRecord(value);
+  if (!isJsonRecord(r.settings)) throw new Error(UNREADABLE_ANSWER);
   const configured = asRecord(r.configured);
-  const s = asRecord(r.settings);
+  const s = r.settings;
   return {
     configured: {
       mailbox: configured.mailbox === true,
@@ -250,8 +280,8 @@ export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
     settings: {
       rfq_mode: text(s.rfq_mode, 'off'),
       rfq_test_recipient: optText(s.rfq_test_recipient),
-      markup_pct: num(s.markup_pct),
-      rfq_target: num(s.rfq_target),
+      markup_pct: optNumber(s.markup_pct),
+      rfq_target: optWhole(s.rfq_target),
       bank: readBankAccounts(s.bank),
     },
   };

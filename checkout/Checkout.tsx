@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
+import { isPayable } from '@/format';
 import { paramText } from '@/shell/params';
 import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { DOCUMENT_TITLE } from './documentTypes';
-import { NOT_READY_NOTE, NOT_SAVED, bankPrice, payLabel, paymentNote } from './rules';
+import { NOT_READY_NOTE, NOT_SAVED, NO_PRICE, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 function openTerms() {
@@ -35,6 +36,8 @@ export function Checkout() {
   }
 
   const bank = bankPrice(c.booking, quote);
+  // An offer without a real price is never put up for payment, by card or by transfer.
+  const payable = isPayable(quote.price);
   return (
     <View testID="Checkout" style={styles.screen}>
       <TopBar title={`Book  ·  ${c.request.reference}`} />
@@ -69,13 +72,18 @@ export function Checkout() {
               {c.error}
             </Text>
           ) : null}
+          {!payable ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {NO_PRICE}
+            </Text>
+          ) : null}
           <Button
             label={payLabel(c.payment, quote, bank)}
             onPress={() => void c.pay()}
             loading={c.submitting}
-            disabled={!c.ready}
+            disabled={!c.ready || !payable}
           />
-          {!c.ready ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
+          {!c.ready && payable ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
         </Column>
       </ScrollView>
       <ChoiceSheet

@@ -2,16 +2,18 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FlightRequest, Quote } from '@/api/records';
-import { formatMoney } from '@/format';
+import { formatMoney, isPayable } from '@/format';
 import { labelDate } from '@/format/dates';
 import { Caps, Field, colors, fonts, type } from '@/ui';
 
-import type { PassengerEntry, Payment } from './rules';
+import { MAX_ENTRIES, type PassengerEntry, type Payment } from './rules';
 
 export function routeLine(request: FlightRequest): string {
   let line = `${request.from} → ${request.to}  ·  ${labelDate(request.departureDate)}`;
   if (request.returnDate) line += `  ·  return ${labelDate(request.returnDate)}`;
-  return `${line}  ·  ${request.passengers} pax`;
+  const pax = request.passengers;
+  // A count that is no passenger count is left out rather than shown as "0 pax".
+  return Number.isInteger(pax) && pax >= 1 && pax <= MAX_ENTRIES ? `${line}  ·  ${pax} pax` : line;
 }
 
 export function Summary({ request, quote }: { request: FlightRequest; quote: Quote }) {
@@ -29,14 +31,18 @@ export function Summary({ request, quote }: { request: FlightRequest; quote: Quo
         />
       ) : null}
       <View style={styles.panelBody}>
-        <Caps size="panelTitle">{quote.aircraftType}</Caps>
+        <Caps size="panelTitle" numberOfLines={2}>
+          {quote.aircraftType}
+        </Caps>
         <Text style={styles.soft}>{routeLine(request)}</Text>
         <View style={styles.hairline} />
         <View style={styles.totalRow}>
           <Caps size="micro" color={colors.muted}>
             Total
           </Caps>
-          <Text style={styles.total}>{formatMoney(quote.price, quote.currency)}</Text>
+          <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            {isPayable(quote.price) ? formatMoney(quote.price, quote.currency) : '—'}
+          </Text>
         </View>
       </View>
     </View>

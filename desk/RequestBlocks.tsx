@@ -83,9 +83,7 @@ export function BookingBox({ booking }: { booking: DeskBooking }) {
       <Caps size="micro" color={colors.white}>
         {bookingHeading(booking.status)}
       </Caps>
-      <Text style={[styles.body, styles.onDark]}>
-        {`${formatMoney(Number(booking.amount), booking.currency)}  ·  ${booking.payment_method || 'payment not chosen'}`}
-      </Text>
+      <Text style={[styles.body, styles.onDark]}>{bookingLine(booking)}</Text>
       {(booking.passengers ?? []).map((passenger, index) => (
         <Text key={`p${index}`} style={[styles.small, styles.onDark]}>
           {passengerLine(passenger)}
@@ -101,6 +99,14 @@ export function BookingBox({ booking }: { booking: DeskBooking }) {
       ))}
     </View>
   );
+}
+
+/** Amount and payment method; an amount that did not read is left out rather than shown as 0. */
+function bookingLine(booking: DeskBooking): string {
+  const method = booking.payment_method || 'payment not chosen';
+  return booking.amount === undefined
+    ? method
+    : `${formatMoney(Number(booking.amount), booking.currency)}  ·  ${method}`;
 }
 
 const styles = StyleSheet.create({

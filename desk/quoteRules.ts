@@ -1,5 +1,7 @@
 import { isLiveQuote, type DeskQuote, type DeskQuotePatch } from '@/api/deskRecords';
 
+import { numberText } from './numberText';
+
 export type QuoteTexts = { aircraft: string; operatorPrice: string; price: string };
 
 /** A typed price as a number: only digits and "." count; "" reads 0 and two points NaN. */
@@ -7,7 +9,8 @@ export function readPrice(text: string): number {
   return Number(text.replace(/[^\d.]/g, ''));
 }
 
-const amountText = (amount: number | string | undefined) => (amount === undefined ? '' : String(amount));
+const amountText = (amount: number | string | undefined) =>
+  amount === undefined ? '' : typeof amount === 'number' ? numberText(amount) : amount;
 
 export function quoteTexts(quote: DeskQuote): QuoteTexts {
   return {
@@ -17,13 +20,23 @@ export function quoteTexts(quote: DeskQuote): QuoteTexts {
   };
 }
 
-/** The patch of a save: aircraft always, a price only when it is set and changed. */
+/**
+ * The patch of a save: aircraft always, a price only when it is set and changed. A price text
+ * left as the quote filled it is never sent: read back, an odd price (a negative one) would
+ * differ from itself and change the quote unasked.
+ */
 export function quotePatch(quote: DeskQuote, texts: QuoteTexts, publish: boolean): DeskQuotePatch {
   const patch: DeskQuotePatch = { aircraftType: texts.aircraft.trim() };
+  const filled = quoteTexts(quote);
   const operatorPrice = readPrice(texts.operatorPrice);
-  if (operatorPrice > 0 && operatorPrice !== Number(quote.operator_price ?? 0)) patch.operatorPrice = operatorPrice;
+  if (
+    texts.operatorPrice !== filled.operatorPrice &&
+    operatorPrice > 0 &&
+    operatorPrice !== Number(quote.operator_price ?? 0)
+  )
+    patch.operatorPrice = operatorPrice;
   const price = readPrice(texts.price);
-  if (price > 0 && price !== Number(quote.price)) patch.price = price;
+  if (texts.price !== filled.price && price > 0 && price !== Number(quote.price)) patch.price = price;
   if (publish) patch.publish = true;
   return patch;
 }

@@ -1,6 +1,8 @@
 import type { DeskBankAccounts, DeskSettingsResponse, DeskSettingsUpdate, RfqMode } from '@/api/deskRecords';
 import type { UsdAccount } from '@/api/records';
 
+import { numberText } from './numberText';
+
 export type EurTexts = { beneficiary: string; iban: string; bic: string; bankName: string };
 export type UsdTexts = Required<UsdAccount>;
 
@@ -59,8 +61,8 @@ export function formFromSettings(form: SettingsForm, { settings }: DeskSettingsR
     ...form,
     mode: isRfqMode(settings.rfq_mode) ? settings.rfq_mode : form.mode,
     testRecipient: settings.rfq_test_recipient ?? '',
-    markup: String(settings.markup_pct),
-    operators: String(settings.rfq_target),
+    markup: settings.markup_pct === undefined ? form.markup : numberText(settings.markup_pct),
+    operators: settings.rfq_target === undefined ? form.operators : numberText(settings.rfq_target),
   };
   const bank = settings.bank;
   if (bank) {
