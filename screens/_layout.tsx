@@ -4,4 +4,5 @@ import { holdSplash } from '@/shell/splash';
 // Before anything is drawn.
 holdSplash();
 
+export { RootError as ErrorBoundary } from '@/fallback';
 export default RootLayout;

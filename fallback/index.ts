@@ -1,0 +1,2 @@
+export { NotFound } from './NotFound';
+export { RootError, ScreenErrorBoundary } from './ScreenError';

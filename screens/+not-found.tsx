@@ -1,0 +1,3 @@
+import { NotFound } from '@/fallback';
+
+export default NotFound;

@@ -1,0 +1,28 @@
+const APP = 'Corvane';
+
+// Route (its segments joined by "/") → the browser tab's title.
+const TITLES: Record<string, string> = {
+  '': `${APP} · Private jet charter`,
+  request: `Request a flight · ${APP}`,
+  menu: `Menu · ${APP}`,
+  verify: `Confirm your email · ${APP}`,
+  fee: `Request fee · ${APP}`,
+  notify: `Notifications · ${APP}`,
+  'trip/[id]': `Your request · ${APP}`,
+  'checkout/[id]': `Book your flight · ${APP}`,
+  booked: `Booked · ${APP}`,
+  trips: `My requests · ${APP}`,
+  'empty-legs': `Empty legs · ${APP}`,
+  desk: `Charter desk · ${APP}`,
+  'desk/[id]': `Request · Charter desk · ${APP}`,
+  'desk/review': `Check quotes · Charter desk · ${APP}`,
+  'desk/settings': `Settings · Charter desk · ${APP}`,
+  '+not-found': `Page not found · ${APP}`,
+  _sitemap: `Page not found · ${APP}`,
+};
+
+/** The page title of a route, from its segments; the app's name where a route has none of its own. */
+export function pageTitle(segments: readonly string[]): string {
+  const route = segments.filter((s) => s !== 'index').join('/');
+  return TITLES[route] ?? APP;
+}
