@@ -16,6 +16,8 @@ import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 
+import { NO_PRICE } from './rules';
+
 // The document's bytes never matter here; the upload itself is tested with the transport.
 jest.mock('@/api/upload', () => ({ uploadDocument: jest.fn(async () => {}) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -90,6 +92,35 @@ describe('checkout opening under bad answers', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(brokenTexts(screen.root)).toEqual([]);
   });
+});
+
+describe('what checkout makes of odd values', () => {
+  const quoted = (price: unknown) => ({
+    ...flightRequestAnswer,
+    quotes: [{ ...(flightRequestAnswer.quotes as object[])[0], price }],
+  });
+
+  test.each([0, -250, 1e308])('a quote price of %p is not put up for payment', async (price) => {
+    backend({ request: quoted(price) });
+    await openCheckout();
+    expect(screen.getByRole('alert')).toHaveTextContent(NO_PRICE);
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank transfer' }));
+    expect(screen.getByRole('button', { name: /^Book with bank transfer/ })).toBeDisabled();
+    expect(screen.queryByText(/€0|-€/)).toBeNull();
+  });
+
+  test.each([0, -250, 1e308, 'a lot', null])(
+    'a passenger count of %p leaves the lead passenger',
+    async (passengers) => {
+      backend({ request: { ...flightRequestAnswer, passengers } });
+      await openCheckout();
+      expect(screen.getByTestId('passenger-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('passenger-2')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText(/ pax$/)).toBeNull();
+    },
+  );
 });
 
 /** A ready form (the contact's name stands as the lead's), the document added, then the press. */

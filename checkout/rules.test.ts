@@ -74,6 +74,11 @@ describe('makeEntries', () => {
   test('one per passenger, the lead named after the contact', () => {
     expect(makeEntries(3, 'Ada Lovelace').map((e) => e.fullName)).toEqual(['Ada Lovelace', '', '']);
   });
+
+  // 1e308 once asked for an array of that length and the screen showed "Invalid array length".
+  test.each([0, -250, Number.NaN, 1e308])('a count of %p leaves the lead alone', (count) => {
+    expect(makeEntries(count, 'Ada Lovelace').map((e) => e.fullName)).toEqual(['Ada Lovelace']);
+  });
 });
 
 describe('submitBody', () => {
@@ -105,6 +110,9 @@ describe('bank price', () => {
     ['no discount', {}, null],
     ['a discount of 0', { bankTransferDiscountPct: 0, bankTransferAmount: 11543 }, null],
     ['a discount without an amount', { bankTransferDiscountPct: 3 }, null],
+    ['an amount of 0', { bankTransferDiscountPct: 3, bankTransferAmount: 0 }, null],
+    ['a negative amount', { bankTransferDiscountPct: 3, bankTransferAmount: -250 }, null],
+    ['a discount of 100 % or more', { bankTransferDiscountPct: 250, bankTransferAmount: 11543 }, null],
     ['3% in euros', { bankTransferDiscountPct: 3, bankTransferAmount: 11543 }, { pct: 3, text: '€11,543' }],
     [
       'the booking currency wins over the quote',
@@ -122,6 +130,10 @@ describe('bank price', () => {
     );
     expect(payLabel('bank_transfer', quote, bank)).toBe('Book with bank transfer · €11,543');
     expect(payLabel('card', quote, bank)).toBe('Pay €11,900');
+  });
+
+  test.each([0, -250, 1e308])('a quote price of %p is not offered for payment', (price) => {
+    expect(payLabel('card', { ...quote, price }, null)).toBe('Pay');
   });
 
   test('texts without one', () => {

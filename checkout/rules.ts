@@ -1,5 +1,5 @@
 import type { Booking, Quote } from '@/api/records';
-import { formatMoney, formatMoneyExact } from '@/format';
+import { formatMoney, formatMoneyExact, isPayable } from '@/format';
 
 export type UploadState = 'none' | 'uploading' | 'done';
 
@@ -27,15 +27,23 @@ export const NOT_SAVED = "This request isn't saved on this device.";
 export const PAYMENT_PENDING =
   "Payment isn't complete yet. If you finished paying, it can take a moment — check your flight page shortly.";
 export const NOT_READY_NOTE = "Add the lead passenger's name and ID, and accept the terms to continue.";
+export const NO_PRICE = 'This offer has no valid price yet — ask the desk to refresh it.';
+
+/** More entries than this is no passenger count a charter takes. */
+export const MAX_ENTRIES = 99;
 
 /** The upload slot name of the passenger at a position counted from 0. */
 export function slotName(index: number): string {
   return `passenger-${index + 1}`;
 }
 
-/** One entry per passenger; the lead starts with the contact's name. */
+/**
+ * One entry per passenger; the lead starts with the contact's name. A count that is no
+ * passenger count (0, negative, absurd) still leaves the lead's entry.
+ */
 export function makeEntries(passengers: number, leadName: string): PassengerEntry[] {
-  const count = Math.max(0, Math.floor(passengers));
+  const whole = Math.floor(passengers);
+  const count = whole >= 1 && whole <= MAX_ENTRIES ? whole : 1;
   return Array.from({ length: count }, (_, i) => ({
     fullName: i === 0 ? leadName : '',
     dob: '',
@@ -91,7 +99,7 @@ export type BankPrice = { pct: number; text: string };
 /** The discounted bank-transfer price, when the booking offers one. */
 export function bankPrice(booking: Booking, quote: Quote): BankPrice | null {
   const pct = booking.bankTransferDiscountPct ?? 0;
-  if (!(pct > 0) || typeof booking.bankTransferAmount !== 'number') return null;
+  if (!(pct > 0 && pct < 100) || !isPayable(booking.bankTransferAmount)) return null;
   return { pct, text: formatMoneyExact(booking.bankTransferAmount, booking.currency ?? quote.currency) };
 }
 
@@ -104,7 +112,7 @@ export function paymentNote(payment: Payment, bank: BankPrice | null): string {
 }
 
 export function payLabel(payment: Payment, quote: Quote, bank: BankPrice | null): string {
-  if (payment === 'card') return `Pay ${formatMoney(quote.price, quote.currency)}`;
+  if (payment === 'card') return isPayable(quote.price) ? `Pay ${formatMoney(quote.price, quote.currency)}` : 'Pay';
   return bank ? `Book with bank transfer · ${bank.text}` : 'Book with bank transfer';
 }
 

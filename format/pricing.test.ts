@@ -1,4 +1,4 @@
-import { bankTransferAmount, clientPriceFromOperator, formatMoneyExact } from './pricing';
+import { bankTransferAmount, clientPriceFromOperator, formatMoneyExact, isPayable } from './pricing';
 
 const NBSP = '\u00A0';
 
@@ -69,5 +69,19 @@ describe('formatMoneyExact', () => {
 
   test('an invalid code falls back to the code and the number', () => {
     expect(formatMoneyExact(11975.3, 'EURO')).toBe(`EURO${NBSP}11,975.30`);
+  });
+});
+
+describe('isPayable', () => {
+  test.each([
+    [18400, true],
+    [0.01, true],
+    [0, false],
+    [-250, false],
+    [1e308, false],
+    [Number.NaN, false],
+    [undefined, false],
+  ])('%p: %p', (amount, payable) => {
+    expect(isPayable(amount)).toBe(payable);
   });
 });

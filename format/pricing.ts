@@ -27,3 +27,11 @@ export function formatMoneyExact(amount: number, currency?: string | null): stri
   const value = !hasCents && Math.abs(amount) < 0.5 ? 0 : amount;
   return formatCurrencyAmount(value, currencyOrDefault(currency), hasCents ? 2 : 0);
 }
+
+// Cents beyond this are no longer exact in a number: no real price comes near it.
+const MAX_PRICE = Number.MAX_SAFE_INTEGER / 100;
+
+/** A price a customer can be asked to pay: above 0 and within exact cents. */
+export function isPayable(amount: number | undefined): amount is number {
+  return typeof amount === 'number' && amount > 0 && amount <= MAX_PRICE;
+}
