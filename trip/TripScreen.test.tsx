@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { act, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
+import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
 import type { Trip } from '@/state/trips';
 
 type Json = Record<string, unknown>;
@@ -296,6 +296,25 @@ describe('quote cards', () => {
     quote('q2', { imageUrl: 'one', seats: 8, wifi: true, yearOfManufacture: 2015, validUntil: '2026-11-30T10:00:00Z' }),
     quote('q3'),
   ];
+
+  test('two presses of "Choose this aircraft" before a re-render open one checkout, one booking', async () => {
+    const api = backend(record({ quotes }));
+    const { user } = await openTrip();
+    await user.press(await screen.findByRole('button', { name: 'Jet q1, €20,000' }));
+    const choose = screen.getByRole('button', { name: 'Choose this aircraft' });
+    act(() => {
+      fireEvent.press(choose);
+      fireEvent.press(choose);
+    });
+    await screen.findByTestId('Checkout');
+    await settle();
+    expect(api.calls.filter((c) => c.url.endsWith('/booking') && c.method === 'POST')).toHaveLength(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/trip/r1');
+    // Back on the trip, choosing works again.
+    await user.press(await screen.findByRole('button', { name: 'Choose this aircraft' }));
+    expect(screen).toHavePathname('/checkout/r1');
+  });
 
   test('with a booking waiting for the transfer, other cards are locked and the chosen one continues', async () => {
     backend(record({ quotes, booking: { status: 'bank_transfer_pending', quoteId: 'q3' } }));

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { cityPhoto } from '@/format/photos';
 import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
 import { Caps, Column, ScreenState, TopBar, colors } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
 import { Progress } from './Progress';
@@ -29,7 +30,8 @@ const DASH = '—';
 export function TripScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' && params.id ? params.id : undefined;
-  const router = useRouter();
+  // Checkout starts a booking when it opens: two presses must not open it twice.
+  const push = usePushOnce();
   const { record, loadedAt, kept, seen, error, refreshing, refresh } = useTrip(id);
   const [openId, setOpenId] = useState<string | null>(null);
 
@@ -47,7 +49,7 @@ export function TripScreen() {
   };
   const quotes = record?.quotes ?? [];
   const locked = bookingLocks(record?.booking);
-  const go = (path: string) => router.push(path as Href);
+  const go = (path: string) => push(path as Href);
 
   return (
     <View style={styles.screen} testID="TripScreen">
