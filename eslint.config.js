@@ -14,7 +14,8 @@ const TESTS = ['**/*.test.*', '**/__tests__/**', 'jest/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.e2e/*', '.local-backend-data/*'],
+    // Expo's config lints every *.web.* file, tsconfig.web.json included; JSON is not code.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.e2e/*', '.local-backend-data/*', '*.json'],
   },
   {
     files: ['local-backend/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '.ci/**'],
