@@ -16,6 +16,13 @@ type Panel = 'out' | 'return' | null;
 const hasContact = (c: { name: string; email: string; phone: string }) => Boolean(c.name || c.email || c.phone);
 type TextKey = 'name' | 'email' | 'phone' | 'luggage' | 'pets' | 'catering' | 'notes';
 
+const ON_BOARD: { key: TextKey; label: string; placeholder: string; multiline?: boolean }[] = [
+  { key: 'luggage', label: 'Luggage', placeholder: 'Bags, golf clubs, skis…' },
+  { key: 'pets', label: 'Pets', placeholder: 'e.g. one small dog' },
+  { key: 'catering', label: 'Catering', placeholder: 'Dietary wishes or special requests' },
+  { key: 'notes', label: 'Notes', placeholder: 'Anything else we should know', multiline: true },
+];
+
 export function RequestFlight() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -184,35 +191,17 @@ export function RequestFlight() {
           <Caps size="capsLg" accessibilityRole="header" style={styles.heading}>
             On board
           </Caps>
-          <Field
-            label="Luggage"
-            placeholder="Bags, golf clubs, skis…"
-            value={form.luggage}
-            onChangeText={edit('luggage')}
-            style={styles.field}
-          />
-          <Field
-            label="Pets"
-            placeholder="e.g. one small dog"
-            value={form.pets}
-            onChangeText={edit('pets')}
-            style={styles.field}
-          />
-          <Field
-            label="Catering"
-            placeholder="Dietary wishes or special requests"
-            value={form.catering}
-            onChangeText={edit('catering')}
-            style={styles.field}
-          />
-          <Field
-            label="Notes"
-            placeholder="Anything else we should know"
-            value={form.notes}
-            onChangeText={edit('notes')}
-            multiline
-            style={styles.field}
-          />
+          {ON_BOARD.map(({ key, label, placeholder, multiline }) => (
+            <Field
+              key={key}
+              label={label}
+              placeholder={placeholder}
+              value={form[key]}
+              onChangeText={edit(key)}
+              multiline={multiline}
+              style={styles.field}
+            />
+          ))}
 
           <Rule style={styles.footRule} />
           <Button label="Request a flight" onPress={submit} loading={sending} />

@@ -31,7 +31,8 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${quote.aircraftType}, ${price}`}
-        accessibilityState={{ expanded: open, selected: chosen }}
+        aria-expanded={open}
+        accessibilityState={{ selected: chosen }}
         onPress={() => {
           tap();
           onToggle();
@@ -118,6 +119,7 @@ function Photos({ photos }: { photos: string[] }) {
               contentFit="cover"
               cachePolicy="disk"
               transition={200}
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
             />
           ))}

@@ -27,6 +27,7 @@ export function DestinationPhoto({ photo, city }: { photo: string; city: string 
         contentFit="cover"
         cachePolicy="disk"
         transition={250}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
