@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 
 import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
+import { isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
 import { Button, Caps, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
-import { isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
+import { NO_PRICE, NO_PRICE_NOTE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
 
 export type QuoteCardProps = {
   quote: Quote;
@@ -23,7 +24,9 @@ export type QuoteCardProps = {
 
 export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, onChoose }: QuoteCardProps) {
   const facts = quoteFacts(quote);
-  const price = formatMoney(quote.price, quote.currency);
+  // A price of 0, below 0 or beyond any real one is not offered: the desk has to correct it.
+  const payable = isPayable(quote.price);
+  const price = payable ? formatMoney(quote.price, quote.currency) : NO_PRICE;
   const expired = isExpired(quote.validUntil, now);
 
   return (
@@ -54,7 +57,9 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
           </Text>
           {facts ? <Text style={styles.facts}>{facts}</Text> : null}
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{price}</Text>
+            <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+              {price}
+            </Text>
             <Caps size="micro" color={colors.muted}>
               {quoteCaption(chosen, open)}
             </Caps>
@@ -71,6 +76,8 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
           <Detail label="Received" value={timeAgo(quote.createdAt)} />
           {expired ? (
             <Text style={styles.expired}>This offer has expired — ask the desk to refresh it.</Text>
+          ) : !payable ? (
+            <Text style={styles.expired}>{NO_PRICE_NOTE}</Text>
           ) : (
             <Button
               label={chosen ? 'Continue booking' : 'Choose this aircraft'}

@@ -84,7 +84,9 @@ function Fact({ label, value }: { label: string; value: string }) {
       <Caps size="micro" color={colors.muted}>
         {label}
       </Caps>
-      <Text style={styles.factValue}>{value}</Text>
+      <Text style={styles.factValue} numberOfLines={2}>
+        {value}
+      </Text>
     </View>
   );
 }

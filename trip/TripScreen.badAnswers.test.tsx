@@ -7,6 +7,8 @@ import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
 import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
 
+import { NO_PRICE, NO_PRICE_NOTE } from './rules';
+
 /** Answers the request's load with one body; anything else is not found. */
 function backend(reply: () => Response) {
   return mockFetch(async (call) => (pathOf(call) === '/requests/r1' ? reply() : answer({}, 404)));
@@ -59,5 +61,45 @@ describe('the trip screen and the trips list under bad answers', () => {
     await openTrip();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(brokenTexts(screen.root)).toEqual([]);
+  });
+});
+
+describe('what the trip screen makes of odd values', () => {
+  const quoted = (price: unknown) => ({
+    ...flightRequestAnswer,
+    quotes: [{ ...(flightRequestAnswer.quotes as object[])[0], price }],
+  });
+
+  test.each([0, -250, 1e308])('a quote price of %p is not offered', async (price) => {
+    backend(() => answer(quoted(price)));
+    await openTrip();
+    const card = screen.getByTestId('QuoteCard-q1');
+    expect(within(card).getByText(NO_PRICE)).toBeOnTheScreen();
+    expect(within(card).getByText(NO_PRICE_NOTE)).toBeOnTheScreen();
+    expect(within(card).queryByRole('button', { name: /Choose this aircraft|Continue booking/ })).toBeNull();
+    expect(within(card).queryByText(/€0|-€/)).toBeNull();
+  });
+
+  test.each([
+    ['null instead of the record', '4'],
+    ['an empty record', '4'],
+    ['from missing', '2'],
+    ['to empty', '2'],
+    ['passengers negative', '4'],
+    ['passengers huge', '4'],
+  ])('%s: the kept trip stands in for what the answer lacks', async (name, pax) => {
+    const bad = badAnswers(flightRequestAnswer).find((b) => b.name === name);
+    backend(() => answer(bad?.value));
+    await openTrip();
+    expect(screen.getByText('LBG')).toBeOnTheScreen();
+    expect(screen.getByText('NCE')).toBeOnTheScreen();
+    expect(screen.getByText(pax)).toBeOnTheScreen();
+  });
+
+  test('an answer without a state leaves the kept state in the list', async () => {
+    backend(() => answer({ ...flightRequestAnswer, status: null }));
+    await openTrip();
+    act(() => router.push('/trips'));
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 });

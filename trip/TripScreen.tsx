@@ -18,6 +18,7 @@ import {
   countHeading,
   feeOwed,
   feePath,
+  paxText,
   progressSteps,
   showsWaiting,
   tripTitle,
@@ -35,17 +36,18 @@ export function TripScreen() {
   const { record, loadedAt, kept, seen, error, refreshing, refresh } = useTrip(id);
   const [openId, setOpenId] = useState<string | null>(null);
 
-  const toCity = record?.toCity ?? kept?.toCity ?? '';
-  const to = record?.to ?? kept?.to ?? '';
+  // A record that came without a field (read as "" or 0) leaves the kept trip's value standing.
+  const toCity = record?.toCity || kept?.toCity || '';
+  const to = record?.to || kept?.to || '';
   const view: RouteView = {
     photo: cityPhoto(toCity, to, kept?.toCountry),
-    from: record?.from ?? kept?.from ?? DASH,
-    fromCity: record?.fromCity ?? kept?.fromCity ?? '',
-    to: record?.to ?? kept?.to ?? DASH,
+    from: record?.from || kept?.from || DASH,
+    fromCity: record?.fromCity || kept?.fromCity || '',
+    to: to || DASH,
     toCity,
-    departure: labelDate(record?.departureDate ?? kept?.date),
+    departure: labelDate(record?.departureDate || kept?.date),
     returnDay: record?.returnDate ? labelDate(record.returnDate) : undefined,
-    passengers: String(record?.passengers ?? kept?.pax ?? ''),
+    passengers: paxText(record?.passengers) ?? paxText(kept?.pax) ?? '',
   };
   const quotes = record?.quotes ?? [];
   const locked = bookingLocks(record?.booking);

@@ -25,6 +25,17 @@ describe('quote facts', () => {
   test('no fact set leaves the line out', () => {
     expect(quoteFacts({ ...base, wifi: false })).toBeNull();
   });
+  test.each([
+    ['years before flight or far ahead', { yearOfManufacture: -250, yearRefurbished: 1e308 }],
+    ['a year with a fraction', { yearOfManufacture: 2012.5 }],
+    ['no seats or an absurd number', { seats: 0 }],
+    ['a huge number of seats', { seats: 1e308 }],
+    ['a flight of no time', { flightMinutes: 0 }],
+    ['a negative flight time', { flightMinutes: -250 }],
+    ['a flight longer than any aircraft flies', { flightMinutes: 1e308 }],
+  ])('%s is left out like a missing fact', (_case, fields) => {
+    expect(quoteFacts({ ...base, ...fields })).toBeNull();
+  });
 });
 
 describe('offer times', () => {

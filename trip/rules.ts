@@ -87,12 +87,20 @@ export function quotePhotos(quote: Quote): string[] {
   return [stock[quote.aircraftClass ?? 'midsize'] ?? img.dusk];
 }
 
+/** The longest flight any aircraft makes without landing, with room to spare. */
+const MAX_FLIGHT_MINUTES = 24 * 60;
+
+const within = (value: number | undefined, low: number, high: number): value is number =>
+  value !== undefined && Number.isInteger(value) && value >= low && value <= high;
+
+/** A value no aircraft could have ("Built -250", "1e+308 seats") is left out like a missing one. */
 export function quoteFacts(quote: Quote): string | null {
+  const minutes = quote.flightMinutes;
   const facts = [
-    quote.yearOfManufacture !== undefined && `Built ${quote.yearOfManufacture}`,
-    quote.yearRefurbished !== undefined && `Refurb. ${quote.yearRefurbished}`,
-    quote.seats !== undefined && `${quote.seats} seats`,
-    quote.flightMinutes !== undefined && formatMinutes(quote.flightMinutes),
+    within(quote.yearOfManufacture, 1900, 2100) && `Built ${quote.yearOfManufacture}`,
+    within(quote.yearRefurbished, 1900, 2100) && `Refurb. ${quote.yearRefurbished}`,
+    within(quote.seats, 1, 999) && `${quote.seats} seats`,
+    minutes !== undefined && minutes > 0 && minutes <= MAX_FLIGHT_MINUTES && formatMinutes(minutes),
     quote.fuelStop === true && '1 fuel stop',
     quote.wifi === true && 'Wi-Fi',
     quote.petsAllowed === true && 'Pets welcome',
@@ -131,3 +139,11 @@ export function feePath(id: string): string {
 export function countHeading(n: number): string {
   return `${n} aircraft available`;
 }
+
+/** A passenger count worth showing: a whole number of people. */
+export function paxText(passengers: number | undefined): string | undefined {
+  return passengers !== undefined && within(passengers, 1, 999) ? String(passengers) : undefined;
+}
+
+export const NO_PRICE = 'Price on request';
+export const NO_PRICE_NOTE = 'This offer has no valid price yet — ask the desk to refresh it.';

@@ -30,7 +30,9 @@ export function useTrip(id: string | undefined) {
     if (!token) throw new Error(NOT_SAVED);
     const record = await getFlightRequest(id, token);
     const ids = record.quotes.map((q) => q.id);
-    updateTrip(id, { status: record.status, quoteCount: ids.length, seenQuoteIds: ids });
+    // An answer without a state keeps the state last kept.
+    const status = record.status ? { status: record.status } : {};
+    updateTrip(id, { ...status, quoteCount: ids.length, seenQuoteIds: ids });
     return { record, at: Date.now() };
   };
 

@@ -67,7 +67,7 @@ function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
           <Text style={styles.route} numberOfLines={1}>
             {route}
           </Text>
-          <Caps size="micro" color={colors.muted} style={styles.status}>
+          <Caps size="micro" color={colors.muted} numberOfLines={1} style={styles.status}>
             {status}
           </Caps>
         </View>
