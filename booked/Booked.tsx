@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { paramText } from '@/shell/params';
-import { Button, Caps, Column, colors, photoShades, type } from '@/ui';
+import { Button, Caps, Column, colors, photoShades, type, useHydrated } from '@/ui';
 
 import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
 
@@ -25,7 +25,9 @@ const TEXTS = {
 } as const;
 
 export function Booked() {
-  const params = useLocalSearchParams<{ id?: string; method?: string; bank?: string }>();
+  // A page drawn ahead knew no query: it is taken over as drawn, then shows what the query says.
+  const query = useLocalSearchParams<{ id?: string; method?: string; bank?: string }>();
+  const params = useHydrated() ? query : {};
   const id = paramText(params.id);
   const texts = paramText(params.method) === 'card' ? TEXTS.card : TEXTS.bank;
   const details = parseBankParam(paramText(params.bank));
@@ -41,6 +43,7 @@ export function Booked() {
         contentFit="cover"
         cachePolicy="disk"
         transition={300}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.booked} style={StyleSheet.absoluteFill} />

@@ -27,6 +27,7 @@ export function Summary({ request, quote }: { request: FlightRequest; quote: Quo
           contentFit="cover"
           cachePolicy="disk"
           transition={200}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -114,6 +115,7 @@ export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCar
             source={entry.preview}
             style={[styles.thumb, done && styles.thumbOnInk]}
             contentFit="cover"
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         ) : null}
@@ -167,15 +169,20 @@ export function TermsRow({
   onToggle: () => void;
   onOpenTerms: () => void;
 }) {
+  // The whole row toggles for a finger; for assistive technology the box and the link are two
+  // controls side by side, since a link inside a check box cannot be reached.
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={TERMS_SENTENCE}
-      aria-checked={accepted}
-      onPress={onToggle}
-      style={styles.terms}
-    >
-      <View style={[styles.box, accepted && styles.boxOn]}>{accepted ? <Text style={styles.tick}>✓</Text> : null}</View>
+    <Pressable accessible={false} focusable={false} onPress={onToggle} style={styles.terms}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={TERMS_SENTENCE}
+        aria-checked={accepted}
+        hitSlop={8}
+        onPress={onToggle}
+        style={[styles.box, accepted && styles.boxOn]}
+      >
+        {accepted ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
       <Text style={styles.termsText}>
         I accept the{' '}
         <Text accessibilityRole="link" accessibilityLabel="charter terms" onPress={onOpenTerms} style={styles.link}>

@@ -28,6 +28,7 @@ export function Notify() {
         contentFit="cover"
         cachePolicy="disk"
         transition={300}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.foot} style={StyleSheet.absoluteFill} />

@@ -214,7 +214,8 @@ function ModeTile({ label, note, selected, onPress }: TileProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityHint={note}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => {
         tap();
         onPress();

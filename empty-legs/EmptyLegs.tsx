@@ -110,6 +110,7 @@ function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
         contentFit="cover"
         cachePolicy="disk"
         transition={200}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.body}>

@@ -18,6 +18,7 @@ export function Hero({ height, topInset, onMenu }: { height: number; topInset: n
         contentFit="cover"
         cachePolicy="disk"
         transition={300}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.hero} style={StyleSheet.absoluteFill} />
@@ -71,6 +72,7 @@ export function EmptyLegsTile({ onPress }: Press) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />

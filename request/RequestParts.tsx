@@ -41,6 +41,7 @@ export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
             contentFit="cover"
             cachePolicy="disk"
             transition={200}
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
           <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
@@ -220,7 +221,8 @@ const styles = StyleSheet.create({
   dateLineFailed: { borderBottomColor: colors.danger },
   dateButton: { flex: 1, paddingTop: 8, paddingBottom: 10 },
   dateText: { fontFamily: fonts.regular, fontSize: sizes.input, color: colors.ink },
-  datePlaceholder: { color: colors.placeholder },
+  // Faint, yet readable: placeholder ink is too pale for a line that stands for a value.
+  datePlaceholder: { color: colors.muted },
   clear: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.muted, paddingHorizontal: 4 },
   error: { fontFamily: fonts.regular, fontSize: sizes.fieldError, color: colors.danger, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseX, Glass, PanelHead, PanelIn, colors, fonts, sizes, tap, type } from '@/ui';
+import { CloseX, Glass, PanelHead, PanelIn, chosenState, colors, fonts, sizes, tap, type } from '@/ui';
 
 import { Mark } from './Mark';
 import { PAX_COUNTS, cabinClass, paxLine } from './pax';
@@ -34,7 +34,7 @@ export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
                       key={count}
                       accessibilityRole="button"
                       accessibilityLabel={`${paxLine(count)}, ${cabinClass(count)}`}
-                      accessibilityState={{ selected: marked }}
+                      {...chosenState(marked)}
                       onPress={() => {
                         tap();
                         onPick(count);

@@ -157,7 +157,7 @@ function Segment({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${segment.caption}: ${segment.value}`}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.segment, divided && styles.segmentLine, open && styles.segmentOpen]}
     >

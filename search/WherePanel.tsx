@@ -4,7 +4,20 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, typ
 
 import { airportLabel, type Airport, type Endpoint } from '@/airports';
 import { img } from '@/format/photos';
-import { CloseX, Glass, PanelHead, PanelIn, SearchIcon, colors, fonts, keepBlanks, sizes, tap, type } from '@/ui';
+import {
+  CloseX,
+  Glass,
+  PanelHead,
+  PanelIn,
+  SearchIcon,
+  chosenState,
+  colors,
+  fonts,
+  keepBlanks,
+  sizes,
+  tap,
+  type,
+} from '@/ui';
 
 import { Mark } from './Mark';
 import { POPULAR_TILES, tileEndpoint, tileMarked, type PopularTile } from './popular';
@@ -113,7 +126,7 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
-      accessibilityState={{ selected: marked }}
+      {...chosenState(marked)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -124,6 +137,7 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
           contentFit="cover"
           cachePolicy="disk"
           transition={200}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {marked && <Mark />}

@@ -60,6 +60,7 @@ function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
         style={styles.thumb}
         contentFit="cover"
         cachePolicy="disk"
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.rowText}>

@@ -18,6 +18,7 @@ import {
 } from '@/format/dates';
 
 import { Caps } from './Caps';
+import { chosenState } from './chosenState';
 import { CloseX } from './CloseX';
 import { Glass } from './Glass';
 import { PanelHead } from './PanelHead';
@@ -81,7 +82,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
                   key={label}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: on }}
+                  {...chosenState(on)}
                   onPress={() => pick(date)}
                   style={[styles.quickRow, index > 0 && styles.hairlineTop, on && styles.quickOn]}
                 >
@@ -95,7 +96,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Previous month"
-              accessibilityState={{ disabled: !canGoBack }}
+              aria-disabled={!canGoBack}
               disabled={!canGoBack}
               hitSlop={10}
               onPress={() => {
@@ -144,7 +145,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
                     key={c}
                     accessibilityRole="button"
                     accessibilityLabel={labelDate(date)}
-                    accessibilityState={{ disabled: past, selected: on }}
+                    {...chosenState(on)}
                     disabled={past}
                     onPress={() => pick(date)}
                     style={[styles.cell, past && styles.dayPast]}
@@ -178,7 +179,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={name}
-                    accessibilityState={{ selected: on }}
+                    {...chosenState(on)}
                     onPress={() => pick(monthIso(index))}
                     style={[styles.monthButton, on && styles.monthOn]}
                   >

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Caps, Column, TopBar, colors, fonts, sizes, type } from '@/ui';
+import { Button, Caps, Column, TopBar, colors, fonts, sizes, type, useHydrated } from '@/ui';
 
 import { CODE_LENGTH, cleanCode, isWholeCode } from './code';
 import { useVerify } from './useVerify';
@@ -19,7 +19,8 @@ function param(value: string | string[] | undefined): string | undefined {
 export function Verify() {
   const params = useLocalSearchParams<{ id?: string; email?: string }>();
   const id = param(params.id);
-  const email = param(params.email);
+  // A page drawn ahead knew no query: it is taken over as drawn, then names the address.
+  const email = useHydrated() ? param(params.email) : undefined;
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');
