@@ -291,11 +291,11 @@ describe('readDeskSettingsResponse', () => {
     expect(() => readDeskSettingsResponse(value)).toThrow(UNREADABLE_ANSWER);
   });
 
-  test('empty settings read as nothing connected, mode "off", no markup, target or bank', () => {
+  test('empty settings read as nothing connected, no mode, markup, target or bank', () => {
     expect(readDeskSettingsResponse({ settings: {} })).toEqual({
       configured: { mailbox: false, openai: false, stripe: false },
       settings: {
-        rfq_mode: 'off',
+        rfq_mode: undefined,
         rfq_test_recipient: undefined,
         markup_pct: undefined,
         rfq_target: undefined,

@@ -109,7 +109,8 @@ export type DeskBankAccounts = {
 };
 
 export type DeskSettings = {
-  rfq_mode: RfqMode | (string & {});
+  /** Missing when unreadable: the form keeps its mode rather than a guessed one. */
+  rfq_mode?: RfqMode | (string & {});
   rfq_test_recipient?: string;
   /** Missing when unreadable, so the form keeps its own text and a save never writes 0. */
   markup_pct?: number;
@@ -278,7 +279,7 @@ export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
       stripe: configured.stripe === true,
     },
     settings: {
-      rfq_mode: text(s.rfq_mode, 'off'),
+      rfq_mode: optText(s.rfq_mode),
       rfq_test_recipient: optText(s.rfq_test_recipient),
       markup_pct: optNumber(s.markup_pct),
       rfq_target: optWhole(s.rfq_target),

@@ -43,6 +43,12 @@ function sent() {
 
 beforeEach(() => requestMock.mockClear());
 
+/** Runs an operation whose reader needs its record in the answer. */
+function answerWith(answer: object, call: () => Promise<unknown>) {
+  requestMock.mockResolvedValueOnce(answer);
+  return call();
+}
+
 describe('customer operations', () => {
   test.each([
     [
@@ -123,7 +129,7 @@ describe('desk operations', () => {
     ['ping', () => desk.ping('K'), 'GET', '/desk/ping', undefined],
     ['registerDevice', () => desk.registerDevice('K', 'push-1'), 'POST', '/desk/devices', { pushToken: 'push-1' }],
     ['list', () => desk.list('K'), 'GET', '/desk/requests', undefined],
-    ['detail', () => desk.detail('K', 'r1'), 'GET', '/desk/requests/r1', undefined],
+    ['detail', () => answerWith({ request: {} }, () => desk.detail('K', 'r1')), 'GET', '/desk/requests/r1', undefined],
     ['rfq', () => desk.rfq('K', 'r1'), 'GET', '/desk/requests/r1/rfq', undefined],
     [
       'updateRequest',
@@ -142,7 +148,13 @@ describe('desk operations', () => {
     ['quoteAction', () => desk.quoteAction('K', 'q1', 'withdraw'), 'POST', '/desk/quotes/q1/withdraw', {}],
     ['addQuote', () => desk.addQuote('K', 'r1', { price: 1 }), 'POST', '/desk/requests/r1/quotes', { price: 1 }],
     ['inbox without a state', () => desk.inbox('K'), 'GET', '/desk/inbox?state=held', undefined],
-    ['settings without changes', () => desk.settings('K'), 'GET', '/desk/settings', undefined],
+    [
+      'settings without changes',
+      () => answerWith({ settings: {} }, () => desk.settings('K')),
+      'GET',
+      '/desk/settings',
+      undefined,
+    ],
     [
       'settings with changes',
       () => desk.settings('K', { rfqMode: 'test', rfqTestRecipient: ' ops@x ', markupPct: 15, rfqTarget: 5 }),

@@ -12,6 +12,7 @@ import { setDeskKey } from '@/state';
 const KEY = 'desk-key-0123';
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
   await setDeskKey(KEY);
 });

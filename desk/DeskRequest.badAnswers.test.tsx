@@ -16,6 +16,7 @@ let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();

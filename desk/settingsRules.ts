@@ -51,7 +51,7 @@ export const DEFAULT_FORM: SettingsForm = {
   usd: EMPTY_USD,
 };
 
-function isRfqMode(value: string): value is RfqMode {
+function isRfqMode(value: string | undefined): value is RfqMode {
   return RFQ_MODES.some((m) => m.key === value);
 }
 
