@@ -48,8 +48,39 @@ describe('rows', () => {
     expect(bankBlock({ ...details, amount })[0].rows[0]).toEqual({ label: 'Amount', value: text });
   });
 
+  test.each([0, -250, 1e308])('an amount of %p is no amount to transfer: its rows are left out', (amount) => {
+    expect(labels({ ...details, amount, discountPct: 3, listAmount: 11900 })).toEqual([
+      'Beneficiary',
+      'IBAN',
+      'BIC',
+      'Bank',
+      'Reference',
+    ]);
+  });
+
+  test('rows that came empty are left out, and a group left without rows', () => {
+    const blank = {
+      ...usd,
+      beneficiary: '',
+      accountNumber: ' ',
+      routingNumber: '',
+      swiftBic: '',
+      bankName: '',
+      bankAddress: '',
+    };
+    expect(labels({ ...details, iban: '', reference: '', usd: blank })).toEqual([
+      'Amount',
+      'Beneficiary',
+      'BIC',
+      'Bank',
+    ]);
+    expect(titles({ ...details, usd: blank })).toEqual([null, 'EUR (SEPA)', null]);
+  });
+
   test.each([
     [{ discountPct: 3, listAmount: 11900 }, '3% bank-transfer discount on €11,900'],
+    [{ discountPct: 3, listAmount: -11900 }, undefined],
+    [{ discountPct: 250, listAmount: 11900 }, undefined],
     [{ discountPct: 0, listAmount: 11900 }, undefined],
     [{ discountPct: 3 }, undefined],
     [{ discountPct: 3, listAmount: 0 }, undefined],

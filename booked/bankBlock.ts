@@ -1,5 +1,5 @@
 import { readBankDetails, type BankDetails } from '@/api/records';
-import { formatMoneyExact } from '@/format';
+import { formatMoneyExact, isPayable } from '@/format';
 
 export type BankRow = { label: string; value: string };
 /** A run of rows, with a title where two accounts are shown. */
@@ -37,10 +37,18 @@ function usdRows(usd: NonNullable<BankDetails['usd']>): BankRow[] {
   return rows;
 }
 
-/** The bank block top to bottom: amount (and discount), the accounts, the reference. */
+/** Rows whose value came empty are left out rather than shown as a bare label. */
+const filled = (rows: BankRow[]) => rows.filter((row) => row.value.trim() !== '');
+
+/**
+ * The bank block top to bottom: amount (and discount), the accounts, the reference. An amount
+ * of 0, below 0 or beyond any real one is no amount to transfer, so it is left out.
+ */
 export function bankBlock(d: BankDetails): BankGroup[] {
-  const head: BankRow[] = [{ label: 'Amount', value: formatMoneyExact(d.amount, d.currency) }];
-  if (d.discountPct && d.listAmount) {
+  const head: BankRow[] = isPayable(d.amount)
+    ? [{ label: 'Amount', value: formatMoneyExact(d.amount, d.currency) }]
+    : [];
+  if (head.length > 0 && d.discountPct && d.discountPct > 0 && d.discountPct < 100 && isPayable(d.listAmount)) {
     head.push({
       label: 'Discount',
       value: `${d.discountPct}% bank-transfer discount on ${formatMoneyExact(d.listAmount, d.currency)}`,
@@ -54,9 +62,7 @@ export function bankBlock(d: BankDetails): BankGroup[] {
   } else {
     accounts = [{ title: null, rows: euroRows(d) }];
   }
-  return [
-    { title: null, rows: head },
-    ...accounts,
-    { title: null, rows: [{ label: 'Reference', value: d.reference }] },
-  ];
+  return [{ title: null, rows: head }, ...accounts, { title: null, rows: [{ label: 'Reference', value: d.reference }] }]
+    .map((group) => ({ ...group, rows: filled(group.rows) }))
+    .filter((group) => group.rows.length > 0);
 }

@@ -1,7 +1,7 @@
 import type { EmptyLeg } from '@/api/records';
 import { findAirport } from '@/airports';
 
-import { legChoice } from './choice';
+import { legChoice, legPrice } from './choice';
 
 const leg = (fields: Partial<EmptyLeg> = {}): EmptyLeg => ({
   id: 'EL-7',
@@ -38,6 +38,8 @@ describe('choosing an empty leg', () => {
       '#EL-7 · Citation XLS at $5,900',
     ],
     ['without a price, even when flagged as estimated', { priceEstimated: true }, '#EL-7 · Citation XLS'],
+    ['with a price of 0', { price: 0 }, '#EL-7 · Citation XLS'],
+    ['with a negative price', { price: -250, priceEstimated: true }, '#EL-7 · Citation XLS'],
   ])('the mark of a leg %s', (_name, fields, label) => {
     expect(legChoice(leg(fields)).mark).toEqual({ id: 'EL-7', label });
   });
@@ -69,5 +71,17 @@ describe('choosing an empty leg', () => {
       lat: 0,
       lon: 0,
     });
+  });
+});
+
+describe('the price on a leg card', () => {
+  test.each([
+    [6900, '€6,900'],
+    [undefined, 'On request'],
+    [0, 'On request'],
+    [-250, 'On request'],
+    [1e308, 'On request'],
+  ])('%p reads %p', (price, text) => {
+    expect(legPrice(leg({ price }))).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import type { EmptyLeg } from '@/api/records';
 import { findAirport, type Airport } from '@/airports';
 import { formatMoney } from '@/format/money';
+import { isPayable } from '@/format/pricing';
 import type { EmptyLegMark, Search } from '@/state';
 
 /** The seats a leg's request starts with: its seats, 4 when unknown, never more than 4. */
@@ -22,13 +23,14 @@ export function legPax(seats: number | undefined): number {
   return Math.max(1, Math.min(MAX_LEG_PAX, Math.floor(seats)));
 }
 
+/** A price of 0, below 0 or beyond any real one reads as no price. */
 export function legPrice(leg: EmptyLeg): string {
-  return leg.price === undefined ? 'On request' : formatMoney(leg.price, leg.currency);
+  return isPayable(leg.price) ? formatMoney(leg.price, leg.currency) : 'On request';
 }
 
 export function legLabel(leg: EmptyLeg): string {
   let label = `#${leg.id} · ${leg.aircraft}`;
-  if (leg.price !== undefined) {
+  if (isPayable(leg.price)) {
     label += ` at ${formatMoney(leg.price, leg.currency)}`;
     if (leg.priceEstimated === true) label += ' (estimated)';
   }
