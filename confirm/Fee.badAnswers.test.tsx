@@ -78,3 +78,12 @@ describe('the fee screen under bad answers', () => {
     expect(brokenTexts(screen.root)).toEqual([]);
   });
 });
+
+test.each(['fee.label a very long text', 'fee.label missing', 'fee.label of the wrong type'])(
+  "%s: the app's own label stands on the button",
+  async (name) => {
+    backend({ request: badAnswers(flightRequestAnswer).find((b) => b.name === name)?.value });
+    await openFee();
+    expect(screen.getByRole('button', { name: 'Pay $1' })).toBeOnTheScreen();
+  },
+);

@@ -1,5 +1,6 @@
 import type { FlightRequest } from '@/api/records';
 import { config } from '@/config/config';
+import { shownFeeLabel } from '@/fee';
 
 export const NOT_SAVED = "This request isn't saved on this device.";
 export const NOT_COMPLETE =
@@ -25,7 +26,7 @@ export function productIdOf(request: FlightRequest | undefined): string {
 }
 
 export function feeLabelOf(storePrice: string | undefined, request: FlightRequest | undefined): string {
-  return storePrice || request?.fee?.label || config.requestFeeLabel;
+  return storePrice || shownFeeLabel(request?.fee?.label);
 }
 
 /** The card's route line; one blank keeps the row's height while nothing is loaded. */

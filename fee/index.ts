@@ -9,3 +9,4 @@ export {
 } from './storePurchases';
 export { confirmRecoveredFee } from './recovery';
 export { continueAfterFee, continueAfterVerify } from './handover';
+export { shownFeeLabel } from './label';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getRequestFee } from '@/api/customer';
-import { config } from '@/config/config';
-import { distribution, feeApplies } from '@/fee';
+import { distribution, feeApplies, shownFeeLabel } from '@/fee';
 
 import type { FeeLabel } from './rules';
 
@@ -16,7 +15,7 @@ export function useFeeLabel(): FeeLabel {
     getRequestFee(distribution).then(
       (fee) => {
         if (!open) return;
-        setLabel(fee.amountCents > 0 ? fee.label || config.requestFeeLabel : null);
+        setLabel(fee.amountCents > 0 ? shownFeeLabel(fee.label) : null);
       },
       () => {
         // a failed lookup leaves the fee unsettled and shows nothing

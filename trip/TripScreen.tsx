@@ -2,6 +2,7 @@ import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { shownFeeLabel } from '@/fee';
 import { cityPhoto } from '@/format/photos';
 import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
@@ -64,7 +65,7 @@ export function TripScreen() {
         <Column style={styles.column}>
           <RouteFacts view={view} />
           {id && record?.fee && feeOwed(record) ? (
-            <FeeBanner label={record.fee.label} onPay={() => go(feePath(id))} />
+            <FeeBanner label={shownFeeLabel(record.fee.label)} onPay={() => go(feePath(id))} />
           ) : null}
           {id && record?.booking ? (
             <BookingBannerView
