@@ -209,6 +209,17 @@ describe('readDeskQuote and isLiveQuote', () => {
     });
   });
 
+  test.each([
+    ['a long text', 'W'.repeat(40), 'EUR', undefined],
+    ['a number', 840, 'EUR', undefined],
+    ['a code in small letters', 'usd', 'USD', 'USD'],
+  ])('a currency that is %s reads as %p', (_case, code, read, operatorRead) => {
+    expect(readDeskQuote({ ...quote, currency: code, operator_currency: code })).toMatchObject({
+      currency: read,
+      operator_currency: operatorRead,
+    });
+  });
+
   test('a quote with only an id reads as an unpublished desk quote in EUR', () => {
     const read = readDeskQuote({ id: 'q5' });
     expect(read).toMatchObject({ id: 'q5', currency: 'EUR', source: '', published_at: undefined });

@@ -139,6 +139,11 @@ function readName(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** A three-letter currency code, or undefined: a longer text would only label a price wrongly. */
+function optCurrencyCode(value: unknown): string | undefined {
+  return typeof value === 'string' && /^[A-Za-z]{3}$/.test(value) ? value.toUpperCase() : undefined;
+}
+
 /** A live quote is one the customer sees: published and not withdrawn. */
 export function isLiveQuote(quote: DeskQuote): boolean {
   return Boolean(quote.published_at) && !quote.withdrawn_at;
@@ -206,7 +211,7 @@ export function readDeskBooking(value: unknown): DeskBooking | undefined {
     id,
     status: text(value.status),
     amount: optAmount(value.amount),
-    currency: currency(value.currency),
+    currency: currency(optCurrencyCode(value.currency)),
     payment_method: optText(value.payment_method),
     passengers: optList(value.passengers, readPassenger),
     documents: optList(value.documents, readDocument),
@@ -220,9 +225,9 @@ export function readDeskQuote(value: unknown): DeskQuote | undefined {
     id,
     operator_name: optText(value.operator_name),
     operator_price: optAmount(value.operator_price),
-    operator_currency: optText(value.operator_currency),
+    operator_currency: optCurrencyCode(value.operator_currency),
     price: optAmount(value.price),
-    currency: currency(value.currency),
+    currency: currency(optCurrencyCode(value.currency)),
     aircraft_type: optText(value.aircraft_type),
     published_at: optText(value.published_at),
     withdrawn_at: optText(value.withdrawn_at),

@@ -2,23 +2,26 @@ import { Alert as NativeAlert } from 'react-native';
 
 import { brokenShownTexts } from '@/jest/shownText';
 import { badAnswers } from '@/jest/badAnswers';
-import { COMPLETE_DESK_INBOX, COMPLETE_DESK_LIST } from '@/jest/deskFixtures';
+import { COMPLETE_DESK_DETAIL, COMPLETE_DESK_INBOX, COMPLETE_DESK_LIST, COMPLETE_DESK_RFQ } from '@/jest/deskFixtures';
 import { serveDesk, settle, type DeskAnswers } from '@/jest/deskServer';
-import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
+import { act, fireEvent, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { setDeskKey } from '@/state';
 
 // The desk home under every broken answer of its two calls, one broken at a time.
 
 const KEY = 'desk-key-0123';
 
+let alert: jest.SpyInstance;
+
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
   await setDeskKey(KEY);
 });
 
 async function showHome(answers: DeskAnswers) {
-  const server = serveDesk(answers);
+  // The page a card opens answers in full, so what it shows depends only on the card.
+  const server = serveDesk({ detail: COMPLETE_DESK_DETAIL, rfq: COMPLETE_DESK_RFQ, ...answers });
   renderScreen('/desk');
   await waitFor(() => expect(server.calls).toHaveLength(2));
   await act(settle);
@@ -41,5 +44,15 @@ describe.each([
     await showHome(answers);
     expectReadable();
     expect(screen.getByText(/^\d+ requests$/)).toBeTruthy();
+  });
+
+  test('a request that shows opens its own page', async () => {
+    await showHome(answers);
+    const cards = screen.queryAllByRole('button', { name: / → / });
+    if (cards.length === 0) return;
+    fireEvent.press(cards[0]);
+    await act(settle);
+    expect(screen.getByText('Charter desk  ›  CV-1234')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

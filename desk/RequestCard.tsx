@@ -24,7 +24,12 @@ export const RequestCard = memo(function RequestCard({ item, onOpen }: Props) {
         <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
           {route}
         </Text>
-        <Caps size="micro" color={statusNeedsEye(item.status) ? colors.danger : colors.muted}>
+        <Caps
+          size="micro"
+          color={statusNeedsEye(item.status) ? colors.danger : colors.muted}
+          numberOfLines={1}
+          style={styles.status}
+        >
           {label}
         </Caps>
       </View>
@@ -40,6 +45,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, paddingHorizontal: 18, paddingVertical: 16, gap: 6, marginBottom: 10 },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // A state the app doesn't know is shown as sent; a long one must not push the route away.
+  status: { flexShrink: 1, maxWidth: '50%' },
   route: { flexShrink: 1, fontFamily: fonts.light, fontSize: sizes.listRoute, color: colors.ink },
   line: { ...type.small, color: colors.inkSoft },
   muted: { color: colors.muted },
