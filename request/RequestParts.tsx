@@ -70,7 +70,11 @@ export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
           </Pressable>
         </View>
         <Text style={styles.cities}>{`${endpointCity(from)}  ·  ${endpointCity(to)}`}</Text>
-        {emptyLeg ? <Text style={styles.leg}>{`Empty leg ${emptyLeg.label}`}</Text> : null}
+        {emptyLeg ? (
+          <Text style={styles.leg} numberOfLines={2}>
+            {`Empty leg ${emptyLeg.label}`}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
