@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 
@@ -113,4 +114,25 @@ export async function waitForScreen(page, name, { timeout = 30000 } = {}) {
 /** The DOM text of an element (as written, before CSS text-transform). */
 export function domText(locator) {
   return locator.evaluate((el) => el.textContent ?? '');
+}
+
+/** Screenshot options that keep animations and the text caret out of the picture. */
+export const STILL = { animations: 'disabled', caret: 'hide' };
+
+/**
+ * Screenshots until two in a row match, so fades and entry animations are over; answers the last
+ * one and saves it at `path` when given. With `mustSettle` a page that never stops changing fails.
+ */
+export async function settledShot(page, { path, mustSettle = false, attempts = 20, ...options } = {}) {
+  let last = await page.screenshot({ ...STILL, ...options });
+  let settled = false;
+  for (let i = 0; i < attempts && !settled; i++) {
+    await page.waitForTimeout(250);
+    const next = await page.screenshot({ ...STILL, ...options });
+    settled = next.equals(last);
+    last = next;
+  }
+  if (!settled && mustSettle) throw new Error('the page never stopped changing between screenshots');
+  if (path) await writeFile(path, last);
+  return last;
 }

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { PDF_BYTES, call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { REPO_ROOT, devAdvance, latestCode } from '../lib/backend.mjs';
+import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
+import { REPO_ROOT } from '../lib/backend.mjs';
 import { domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { keepInBrowser, keptTrip, readRequest, requestWithQuotes } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 let browser;
@@ -16,55 +17,14 @@ after(async () => {
   await browser?.close();
 });
 
-/** A confirmed request with its fee paid and the operators' quotes in, made through the stand-in's API. */
-async function requestWithQuotes(email) {
-  const body = requestBody({ contact_email: email, from_airport: 'LBG', to_airport: 'NCE', passengers: 2 });
-  const created = await call(apiUrl, 'POST', '/requests', { body });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const code = await latestCode(apiUrl, { requestId: id });
-  assert.ok(code, 'the outbox holds the verification code');
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
-  assert.equal(verified.status, 200, verified.text);
-  const fee = await call(apiUrl, 'POST', `/requests/${id}/fee/stripe`, { token, body: {} });
-  assert.equal(fee.status, 200, fee.text);
-  if (!fee.body.paid) assert.equal((await fetch(`${fee.body.checkoutUrl}/pay`, { method: 'POST' })).status, 200);
-  await devAdvance(apiUrl);
-  const { body: record } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
-  assert.ok(record.quotes.length >= 1, 'the operators answered with quotes');
-  return { id, token, date: body.departure_date, quote: record.quotes[0] };
+/** The kept trip of a request with its quotes in, and its token, before the app starts. */
+function keepQuoted(page, request) {
+  const trip = keptTrip(request, { status: 'complete', quoteCount: 1 });
+  return keepInBrowser(page, [trip], { [request.id]: request.token });
 }
 
-/** The kept trip and its token, as the web build keeps them, before the app starts. */
-async function keepInBrowser(page, { id, token, date }) {
-  const trip = {
-    id,
-    createdAt: new Date().toISOString(),
-    from: 'LBG',
-    fromCity: 'Paris',
-    to: 'NCE',
-    toCity: 'Nice',
-    toCountry: 'FR',
-    date,
-    pax: 2,
-    status: 'complete',
-    quoteCount: 1,
-    seenQuoteIds: [],
-  };
-  await page.addInitScript(
-    ({ trip, token }) => {
-      if (sessionStorage.getItem('cv.e2e.seeded')) return;
-      sessionStorage.setItem('cv.e2e.seeded', '1');
-      localStorage.setItem('cv.trips.v2', JSON.stringify([trip]));
-      localStorage.setItem(`cv.req.${trip.id}`, token);
-    },
-    { trip, token },
-  );
-}
-
-async function bookingStatus({ id, token }) {
-  const { body } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
-  return body.booking?.status;
+async function bookingStatus(request) {
+  return (await readRequest(apiUrl, request)).booking?.status;
 }
 
 /** Picks a file through the browser's own file chooser, opened by the passenger's document button. */
@@ -77,7 +37,7 @@ async function uploadThroughChooser(screen, page, who, file) {
 
 /** Opens checkout on the request's first quote and fills the lead passenger with a PDF. */
 async function openCheckoutWithLead(page, request) {
-  await keepInBrowser(page, request);
+  await keepQuoted(page, request);
   await page.goto(`${appUrl}/checkout/${request.id}?quote=${request.quote.id}`);
   const screen = await waitForScreen(page, 'Checkout');
   await screen.getByText(/Book {2}· {2}CV-/).waitFor();
@@ -93,7 +53,7 @@ async function openCheckoutWithLead(page, request) {
 
 describe('booking in the browser', { concurrency: false }, () => {
   test('documents through the file chooser, then card payment in a popup that closes by itself', async () => {
-    const request = await requestWithQuotes('card@example.com');
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'card@example.com' });
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page, errors } = phone;
@@ -144,7 +104,7 @@ describe('booking in the browser', { concurrency: false }, () => {
   });
 
   test('a booking by bank transfer shows the amount, the accounts and the reference', async () => {
-    const request = await requestWithQuotes('bank@example.com');
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'bank@example.com' });
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page, errors } = phone;
@@ -178,11 +138,11 @@ describe('booking in the browser', { concurrency: false }, () => {
   });
 
   test('on a wide window checkout keeps a readable centred column', async () => {
-    const request = await requestWithQuotes('wide@example.com');
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'wide@example.com' });
     const desk = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
     try {
       const { page } = desk;
-      await keepInBrowser(page, request);
+      await keepQuoted(page, request);
       await page.goto(`${appUrl}/checkout/${request.id}?quote=${request.quote.id}`);
       const screen = await waitForScreen(page, 'Checkout');
       const card = screen.getByTestId('passenger-1');

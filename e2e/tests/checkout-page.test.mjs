@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { latestCode } from '../lib/backend.mjs';
 import { e2eEnv, launchBrowser, openPhone } from '../lib/browser.mjs';
+import { createRequest, eventually, readRequest, startFee, verifyByMail } from '../lib/requests.mjs';
 
 const { apiUrl, artifacts } = e2eEnv();
 let browser;
@@ -18,31 +16,13 @@ after(async () => {
 
 /** A confirmed request whose fee checkout has just been started, as the fee screen starts it. */
 async function requestAtFeeCheckout(email) {
-  const created = await call(apiUrl, 'POST', '/requests', { body: requestBody({ contact_email: email }) });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const code = await latestCode(apiUrl, { requestId: id });
-  assert.ok(code, 'the outbox holds the verification code');
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
-  assert.equal(verified.status, 200, verified.text);
-  const started = await call(apiUrl, 'POST', `/requests/${id}/fee/stripe`, { token, body: {} });
-  assert.equal(started.status, 200, started.text);
-  return { id, token, ...started.body };
+  const request = await createRequest(apiUrl, { contact_email: email });
+  await verifyByMail(apiUrl, request);
+  return { ...request, ...(await startFee(apiUrl, request)) };
 }
 
-async function feeStatus({ id, token }) {
-  const { body } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
-  return body.fee?.status;
-}
-
-async function eventually(read, expected) {
-  let seen;
-  for (let i = 0; i < 40; i++) {
-    seen = await read();
-    if (seen === expected) return;
-    await sleep(100);
-  }
-  assert.equal(seen, expected);
+async function feeStatus(request) {
+  return (await readRequest(apiUrl, request)).fee?.status;
 }
 
 describe('the stand-in checkout page in the browser', () => {
@@ -58,7 +38,11 @@ describe('the stand-in checkout page in the browser', () => {
       const answered = page.waitForResponse((r) => r.url().endsWith('/pay') && r.request().method() === 'POST');
       await page.getByRole('button', { name: 'Pay' }).click();
       assert.equal((await answered).status(), 200);
-      await eventually(() => feeStatus(fee), 'paid');
+      await eventually(
+        () => feeStatus(fee),
+        (status) => status === 'paid',
+        'the fee is paid',
+      );
     } finally {
       await phone.close();
     }

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { latestCode } from '../lib/backend.mjs';
-import { e2eEnv, launchBrowser, openPhone, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, e2eEnv, launchBrowser, openPhone, STILL, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
+import { mailedCode } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 const EMAIL = 'road@example.com';
-const SHOT = { animations: 'disabled', caret: 'hide' };
 
 let browser;
 let phone;
@@ -21,23 +19,13 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) => page.screenshot({ ...SHOT, path: join(artifacts, `${name}-390x844.png`) });
+const shot = (page, name) => page.screenshot({ ...STILL, path: join(artifacts, `${name}-390x844.png`) });
 
 /** The same screen on a computer's window, then back to the phone. */
 async function wideShot(page, name) {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ ...SHOT, path: join(artifacts, `${name}-1280x800.png`) });
+  await page.setViewportSize(DESKTOP);
+  await page.screenshot({ ...STILL, path: join(artifacts, `${name}-1280x800.png`) });
   await page.setViewportSize(VIEWPORT);
-}
-
-/** The newest code mailed to the address; the outbox fills a moment after the request is answered. */
-async function codeFor(to) {
-  for (let i = 0; i < 50; i++) {
-    const code = await latestCode(apiUrl, { to });
-    if (code) return code;
-    await sleep(100);
-  }
-  throw new Error(`no code was mailed to ${to}`);
 }
 
 /** Picks an airport in the open search panel by typing and choosing the matching result. */
@@ -97,7 +85,7 @@ describe('the customer road in the browser', { concurrency: false }, () => {
     // The code from the stand-in's outbox confirms itself.
     const verify = await waitForScreen(page, 'Verify');
     await verify.getByText(EMAIL).waitFor({ state: 'visible' });
-    const code = await codeFor(EMAIL);
+    const code = await mailedCode(apiUrl, { to: EMAIL });
     await verify.getByLabel('Six-digit code').fill(code);
 
     const fee = await waitForScreen(page, 'Fee');

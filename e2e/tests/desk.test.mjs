@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { devAdvance, latestCode } from '../lib/backend.mjs';
+import { call } from '../../local-backend/testing/harness.mjs';
+import { devAdvance } from '../lib/backend.mjs';
 import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { bookByBank, createRequest, eventually, verifyByMail } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
 let browser;
@@ -20,15 +20,10 @@ const deskCall = (method, path, body) => call(apiUrl, method, path, { deskKey, b
 
 /** A confirmed request whose fee is still owed, as a customer leaves it before paying. */
 async function confirmedRequest(name) {
-  const created = await call(apiUrl, 'POST', '/requests', {
-    body: requestBody({ contact_name: name, contact_email: `${name.replace(/\W/g, '').toLowerCase()}@example.com` }),
-  });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const code = await latestCode(apiUrl, { requestId: id });
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
-  assert.equal(verified.status, 200, verified.text);
-  return { id, token, name };
+  const email = `${name.replace(/\W/g, '').toLowerCase()}@example.com`;
+  const request = await createRequest(apiUrl, { contact_name: name, contact_email: email });
+  await verifyByMail(apiUrl, request);
+  return { ...request, name };
 }
 
 async function detail(id) {
@@ -45,42 +40,14 @@ async function bookedRequest(name) {
   const { quotes } = await detail(r.id);
   const live = quotes.find((q) => q.published_at && !q.withdrawn_at);
   assert.ok(live, 'the operators answered with a live quote');
-  const booking = await call(apiUrl, 'POST', `/requests/${r.id}/booking`, {
-    token: r.token,
-    body: { quoteId: live.id },
+  await bookByBank(apiUrl, r, {
+    quoteId: live.id,
+    passengers: [
+      { fullName: name, dateOfBirth: '1985-04-12', nationality: 'GB' },
+      { fullName: 'Second Passenger', dateOfBirth: null, nationality: null },
+    ],
   });
-  assert.equal(booking.status, 201, booking.text);
-  const upload = booking.body.uploads.find((u) => u.slot === 'passenger-1');
-  const put = await fetch(upload.uploadUrl, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/pdf', 'x-upsert': 'true' },
-    body: Buffer.from('%PDF-1.4\n%passport\n'),
-  });
-  assert.equal(put.status, 200, await put.text());
-  const submitted = await call(apiUrl, 'POST', `/requests/${r.id}/booking/${booking.body.bookingId}/submit`, {
-    token: r.token,
-    body: {
-      passengers: [
-        { fullName: name, dateOfBirth: '1985-04-12', nationality: 'GB' },
-        { fullName: 'Second Passenger', dateOfBirth: null, nationality: null },
-      ],
-      documentSlots: ['passenger-1'],
-      acceptedTerms: true,
-      payment: 'bank_transfer',
-    },
-  });
-  assert.equal(submitted.status, 200, submitted.text);
   return r;
-}
-
-async function eventually(read, check, what) {
-  let seen;
-  for (let i = 0; i < 50; i++) {
-    seen = await read();
-    if (check(seen)) return seen;
-    await sleep(100);
-  }
-  assert.fail(`${what}; last seen ${JSON.stringify(seen)}`);
 }
 
 const shot = (page, name, size) => page.screenshot({ path: join(artifacts, `desk-${name}-${size}.png`) });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { e2eEnv, launchBrowser, openPhone, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
+import { e2eEnv, launchBrowser, openPhone, settledShot, STILL, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
 import { changedShare, decodePng } from '../lib/png.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
@@ -16,20 +16,6 @@ after(async () => {
   await phone?.close();
   await browser?.close();
 });
-
-const SHOT = { animations: 'disabled', caret: 'hide' };
-
-// Screenshots until two in a row match, so fades and entry animations are over.
-async function settledShot(page, options, attempts = 20) {
-  let last = await page.screenshot({ ...SHOT, ...options });
-  for (let i = 0; i < attempts; i++) {
-    await page.waitForTimeout(250);
-    const next = await page.screenshot({ ...SHOT, ...options });
-    if (next.equals(last)) return next;
-    last = next;
-  }
-  throw new Error('the page never stopped changing between screenshots');
-}
 
 describe('the glass bar over the home photos', { concurrency: false }, () => {
   let found;
@@ -142,8 +128,8 @@ describe('the glass bar over the home photos', { concurrency: false }, () => {
 
   test('the 390×844 screenshot is saved', async (t) => {
     const { page } = phone;
-    await settledShot(page, { path: join(artifacts, 'home-glass-390x844@2x.png') });
-    await page.screenshot({ ...SHOT, scale: 'css', path: join(artifacts, 'home-glass-390x844.png') });
+    await settledShot(page, { path: join(artifacts, 'home-glass-390x844@2x.png'), mustSettle: true });
+    await page.screenshot({ ...STILL, scale: 'css', path: join(artifacts, 'home-glass-390x844.png') });
     t.diagnostic(`screenshot: ${join(artifacts, 'home-glass-390x844.png')} (and @2x)`);
   });
 
@@ -153,14 +139,14 @@ describe('the glass bar over the home photos', { concurrency: false }, () => {
     const { page } = phone;
     const glass = page.locator('[data-e2e-glass="1"]');
     const clip = found.overPhoto;
-    const blurred = await settledShot(page, { clip });
+    const blurred = await settledShot(page, { clip, mustSettle: true });
     const saved = await glass.evaluate((el) => {
       const keep = el.getAttribute('style');
       el.style.setProperty('backdrop-filter', 'none', 'important');
       el.style.setProperty('-webkit-backdrop-filter', 'none', 'important');
       return keep;
     });
-    const plain = await settledShot(page, { clip });
+    const plain = await settledShot(page, { clip, mustSettle: true });
     await glass.evaluate((el, keep) => {
       if (keep === null) el.removeAttribute('style');
       else el.setAttribute('style', keep);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { latestCode } from '../lib/backend.mjs';
 import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { mailedCode } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 let browser;
@@ -64,7 +64,7 @@ describe('the request form and the code screen in the browser', () => {
 
       const verify = await waitForScreen(page, 'Verify');
       await verify.getByText(email).waitFor({ state: 'visible' });
-      const code = await latestCode(apiUrl, { to: email });
+      const code = await mailedCode(apiUrl, { to: email });
       assert.match(code ?? '', /^\d{6}$/, 'the outbox holds the mailed code');
 
       await verify.getByRole('button', { name: 'Verification code' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { e2eEnv, launchBrowser, openPhone, settledShot, waitForScreen } from '../lib/browser.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 let browser;
@@ -12,20 +12,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const SHOT = { animations: 'disabled', caret: 'hide' };
-
-// Screenshots until two in a row match, so fades and entry animations are over.
-async function settledShot(page, path, attempts = 20) {
-  let last = await page.screenshot(SHOT);
-  for (let i = 0; i < attempts; i++) {
-    await page.waitForTimeout(250);
-    const next = await page.screenshot(SHOT);
-    if (next.equals(last)) break;
-    last = next;
-  }
-  await page.screenshot({ ...SHOT, path });
-}
 
 /** The queries the page sent to the airport search, in order. */
 function watchSearches(page) {
@@ -49,7 +35,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       await waitForScreen(page, 'Home');
       await button(page, 'From: City or airport').waitFor();
       await page.waitForLoadState('networkidle');
-      await settledShot(page, join(artifacts, 'search-dock-home-390x844.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-home-390x844.png') });
 
       await button(page, 'From: City or airport').click();
       const from = page.getByLabel('Search a departure', { exact: true });
@@ -59,7 +45,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       const kiruna = button(page, 'Kiruna (KRN), Kiruna Airport');
       await kiruna.waitFor();
       assert.deepEqual(searches, ['Kiruna'], 'one airport search per pause in typing');
-      await settledShot(page, join(artifacts, 'search-dock-where-panel-390x844.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-where-panel-390x844.png') });
       await kiruna.click();
 
       await button(page, 'From: Kiruna (KRN)').waitFor();
@@ -73,14 +59,14 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
 
       await button(page, 'Departure: Choose date').click();
       await page.getByText('When do you fly?').waitFor();
-      await settledShot(page, join(artifacts, 'search-dock-date-panel-390x844.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-date-panel-390x844.png') });
       await button(page, 'This week').click();
       await page.getByRole('button', { name: /^Departure: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
       assert.equal(await page.getByText('When do you fly?').count(), 0, 'with both ends set the date closes the panel');
 
       await button(page, 'Passengers: 4').click();
       await page.locator('[data-testid="PaxPanel"]').waitFor();
-      await settledShot(page, join(artifacts, 'search-dock-pax-panel-390x844.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-pax-panel-390x844.png') });
       await button(page, '6 Passengers, Light / midsize').click();
       await button(page, 'Passengers: 6').waitFor();
 
@@ -101,7 +87,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       await waitForScreen(page, 'Home');
       await button(page, 'Menu').click();
       await waitForScreen(page, 'Menu');
-      await settledShot(page, join(artifacts, 'menu-390x844.png'));
+      await settledShot(page, { path: join(artifacts, 'menu-390x844.png') });
       await button(page, 'Plan a flight').click();
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
       await button(page, 'Request a flight').waitFor();
@@ -120,7 +106,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       const main = button(page, 'Request a flight');
       await main.waitFor();
       await page.waitForLoadState('networkidle');
-      await settledShot(page, join(artifacts, 'search-dock-home-1280x800.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-home-1280x800.png') });
       const box = await main.boundingBox();
       assert.ok(box.width <= 500, `the main button is ${box.width} wide`);
       const middle = box.x + box.width / 2;
@@ -131,7 +117,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       await panel.waitFor();
       const panelBox = await panel.boundingBox();
       assert.ok(panelBox.width <= 500, `the open panel is ${panelBox.width} wide`);
-      await settledShot(page, join(artifacts, 'search-dock-where-panel-1280x800.png'));
+      await settledShot(page, { path: join(artifacts, 'search-dock-where-panel-1280x800.png') });
 
       // The layer behind the dock closes the panel and stays out of the accessibility tree.
       assert.equal(await page.getByRole('button', { name: 'Close the panel' }).count(), 0);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { devAdvance, latestCode } from '../lib/backend.mjs';
+import { call } from '../../local-backend/testing/harness.mjs';
 import { domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { ROUTE, confirmAndPay, createRequest, keepInBrowser, keptTrip } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
 let browser;
@@ -16,68 +16,15 @@ after(async () => {
 });
 
 /** A request made through the stand-in's API, not yet confirmed, so no operator has been asked. */
-async function newRequest(email) {
-  const body = requestBody({ contact_email: email, from_airport: 'LBG', to_airport: 'NCE', passengers: 2 });
-  const created = await call(apiUrl, 'POST', '/requests', { body });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  return { id, token, date: body.departure_date };
-}
+const newRequest = (email) => createRequest(apiUrl, { ...ROUTE, contact_email: email });
 
-/** Confirms the code and settles the fee, as the verification and fee screens would; then operators answer. */
-async function confirmAndPay({ id, token }) {
-  const code = await latestCode(apiUrl, { requestId: id });
-  assert.ok(code, 'the outbox holds the verification code');
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
-  assert.equal(verified.status, 200, verified.text);
-  const started = await call(apiUrl, 'POST', `/requests/${id}/fee/stripe`, { token, body: {} });
-  assert.equal(started.status, 200, started.text);
-  if (!started.body.paid) {
-    const paid = await fetch(`${started.body.checkoutUrl}/pay`, { method: 'POST' });
-    assert.equal(paid.status, 200);
-  }
-  await devAdvance(apiUrl);
-}
+/** The request's trip and token kept in every page of `context`, as the request form leaves them. */
+const keepSent = (context, request) => keepInBrowser(context, [keptTrip(request)], { [request.id]: request.token });
 
 /** Waits until the pictures on screen have loaded and faded in, so screenshots show them. */
 async function photosShown(page) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-}
-
-/** The kept trip, as the request form writes it. */
-function keptTrip({ id, date }) {
-  return {
-    id,
-    createdAt: new Date().toISOString(),
-    from: 'LBG',
-    fromCity: 'Paris',
-    to: 'NCE',
-    toCity: 'Nice',
-    toCountry: 'FR',
-    date,
-    pax: 2,
-    status: 'received',
-    quoteCount: 0,
-    seenQuoteIds: [],
-  };
-}
-
-/** Seeds the kept trips and the request's token the way the web build keeps them, before the app starts. */
-async function keepInBrowser(context, trips, tokens) {
-  await context.addInitScript(
-    ({ trips, tokens }) => {
-      if (localStorage.getItem('cv.e2e.seeded')) return;
-      localStorage.setItem('cv.e2e.seeded', '1');
-      localStorage.setItem('cv.trips.v2', JSON.stringify(trips));
-      for (const [id, token] of Object.entries(tokens)) {
-        // The token store has lived in both; the app reads the one it uses.
-        localStorage.setItem(`cv.req.${id}`, token);
-        sessionStorage.setItem(`cv.req.${id}`, token);
-      }
-    },
-    { trips, tokens },
-  );
 }
 
 describe('following requests in the browser', { concurrency: false }, () => {
@@ -86,7 +33,7 @@ describe('following requests in the browser', { concurrency: false }, () => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page, context } = phone;
-      await keepInBrowser(context, [keptTrip(request)], { [request.id]: request.token });
+      await keepSent(context, request);
       // The app's own timers, under a clock the test can move on.
       await page.clock.install();
       await page.goto(`${appUrl}/trips`);
@@ -103,10 +50,8 @@ describe('following requests in the browser', { concurrency: false }, () => {
       await trip.getByText(/Operators are preparing offers/).waitFor();
       assert.equal(await trip.getByText('New', { exact: true }).count(), 0);
 
-      await confirmAndPay(request);
-      const { body: record } = await call(apiUrl, 'GET', `/requests/${request.id}`, { token: request.token });
+      const record = await confirmAndPay(apiUrl, request);
       const n = record.quotes.length;
-      assert.ok(n >= 1, 'the operators answered with quotes');
 
       // The next 30-second load brings them in, without a reload of the page.
       await page.clock.fastForward(30_000);
@@ -159,12 +104,12 @@ describe('following requests in the browser', { concurrency: false }, () => {
 
   test('on a wide window the trip keeps a readable column', async () => {
     const request = await newRequest('wide@example.com');
-    await confirmAndPay(request);
+    await confirmAndPay(apiUrl, request);
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page, context } = phone;
       await page.setViewportSize({ width: 1280, height: 800 });
-      await keepInBrowser(context, [keptTrip(request)], { [request.id]: request.token });
+      await keepSent(context, request);
       await page.goto(`${appUrl}/trip/${request.id}`);
       const trip = await waitForScreen(page, 'TripScreen');
       await trip.getByText(/aircraft available/).waitFor();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { latestCode } from '../lib/backend.mjs';
 import { domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { createRequest, keptTrip, readRequest, verifyByMail } from '../lib/requests.mjs';
 
 // Closing a tab ends its sessionStorage; a new page of the same context is a new tab with the
 // same localStorage. A customer's request must survive that, the desk key must not.
@@ -21,18 +20,11 @@ after(async () => {
 
 /** A confirmed request made through the stand-in's API, with the kept trip the request form would write. */
 async function confirmedRequest(email) {
-  const created = await call(apiUrl, 'POST', '/requests', { body: requestBody({ contact_email: email }) });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const code = await latestCode(apiUrl, { requestId: id });
-  assert.ok(code, 'the outbox holds the verification code');
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } });
-  assert.equal(verified.status, 200, verified.text);
-  const { body: record } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
+  const request = await createRequest(apiUrl, { contact_email: email });
+  await verifyByMail(apiUrl, request);
+  const record = await readRequest(apiUrl, request);
   assert.ok(record.reference, 'the request has a reference');
-  const trip = {
-    id,
-    createdAt: new Date().toISOString(),
+  const trip = keptTrip(request, {
     from: record.from,
     fromCity: record.fromCity,
     to: record.to,
@@ -40,11 +32,8 @@ async function confirmedRequest(email) {
     toCountry: null,
     date: record.departureDate,
     pax: record.passengers,
-    status: 'received',
-    quoteCount: 0,
-    seenQuoteIds: [],
-  };
-  return { id, token, reference: record.reference, trip };
+  });
+  return { ...request, reference: record.reference, trip };
 }
 
 /** The app's keys in each storage of the page's origin. */
