@@ -12,48 +12,23 @@ import {
   type Quote,
 } from './records';
 
+import {
+  bankDetailsAnswer,
+  bookingAnswer as completeBooking,
+  emptyLegAnswer,
+  flightRequestAnswer,
+  quoteAnswer as completeQuote,
+} from '@/jest/answers';
+
 // What each reader yields for the answers the backend may really send: complete, with fields
 // missing or null, of the wrong type, in a state the app does not know, or with extra fields.
 
-const quoteAnswer = {
-  id: 'q1',
-  aircraftType: 'Citation XLS+',
-  aircraftClass: 'midsize',
-  images: ['https://img/1.jpg', 'https://img/2.jpg'],
-  imageUrl: 'https://img/0.jpg',
-  yearOfManufacture: 2014,
-  yearRefurbished: 2021,
-  seats: 8,
-  flightMinutes: 95,
-  fuelStop: false,
-  wifi: true,
-  petsAllowed: true,
-  price: 12500,
-  currency: 'USD',
-  priceIncludes: 'Taxes and fees',
-  note: 'Catering on request',
-  validUntil: '2027-01-05T12:00:00Z',
-  cancellationTerms: 'Free until 72 h before',
-  createdAt: '2027-01-01T09:00:00Z',
-};
-
-const requestAnswer = {
-  reference: 'CV-1042',
-  status: 'quoting',
-  from: 'LBG',
-  fromCity: 'Paris',
-  to: 'NCE',
-  toCity: 'Nice',
-  departureDate: '2027-01-10',
-  returnDate: '2027-01-14',
-  passengers: 4,
-  createdAt: '2027-01-01T08:00:00Z',
-  operatorsContacted: 12,
-  quotesFinalAt: '2027-01-02T08:00:00Z',
-  quotes: [quoteAnswer],
-  fee: { status: 'paid', label: '$1', productId: 'com.corvane.app.requestfee' },
-  booking: { status: 'awaiting_documents', quoteId: 'q1' },
-};
+// A currency other than the default, so a complete quote shows it kept as sent.
+type Json = Record<string, unknown>;
+const quoteAnswer: Json = { ...completeQuote, currency: 'USD' };
+const requestAnswer: Json = { ...flightRequestAnswer, quotes: [quoteAnswer] };
+/** A part of a complete answer, as a record to spread. */
+const part = (value: unknown) => value as Json;
 
 describe('readFlightRequest', () => {
   test('a complete answer reads field for field', () => {
@@ -64,8 +39,8 @@ describe('readFlightRequest', () => {
     const read = readFlightRequest({
       ...requestAnswer,
       secret: 'x',
-      fee: { ...requestAnswer.fee, stripeId: 'cs_1' },
-      booking: { ...requestAnswer.booking, amount: 1 },
+      fee: { ...part(requestAnswer.fee), stripeId: 'cs_1' },
+      booking: { ...part(requestAnswer.booking), amount: 1 },
       quotes: [{ ...quoteAnswer, operatorPrice: 9000 }],
     });
     expect(read).toEqual(requestAnswer);
@@ -200,16 +175,8 @@ describe('readQuote', () => {
 });
 
 describe('readBooking', () => {
-  const bookingAnswer = {
-    bookingId: 'b1',
-    uploads: [
-      { slot: 'passenger-1', uploadUrl: 'https://up/1' },
-      { slot: 'passenger-2', uploadUrl: 'https://up/2' },
-    ],
-    bankTransferDiscountPct: 2,
-    bankTransferAmount: 12250,
-    currency: 'USD',
-  };
+  const bookingAnswer: Json = { ...completeBooking, currency: 'USD' };
+  const kept = (completeBooking.uploads as unknown[])[1];
 
   test('a complete booking reads field for field, extra fields left out', () => {
     expect(readBooking({ ...bookingAnswer, status: 'awaiting_documents' })).toEqual(bookingAnswer);
@@ -229,8 +196,8 @@ describe('readBooking', () => {
   });
 
   test('a slot without a text slot name or address is dropped; the others stay', () => {
-    const uploads = [{ slot: 'passenger-1' }, { slot: 2, uploadUrl: 'https://up/2' }, null, bookingAnswer.uploads[1]];
-    expect(readBooking({ ...bookingAnswer, uploads }).uploads).toEqual([bookingAnswer.uploads[1]]);
+    const uploads = [{ slot: 'passenger-1' }, { slot: 2, uploadUrl: 'https://up/2' }, null, kept];
+    expect(readBooking({ ...bookingAnswer, uploads }).uploads).toEqual([kept]);
   });
 
   test('a null currency reads as missing, so the quote currency applies', () => {
@@ -239,27 +206,7 @@ describe('readBooking', () => {
 });
 
 describe('readSubmitResult and readBankDetails', () => {
-  const usd = {
-    beneficiary: 'Corvane LLC',
-    accountNumber: '000123',
-    routingNumber: '026009593',
-    swiftBic: 'BOFAUS3N',
-    bankName: 'Bank',
-    bankAddress: 'New York',
-    intermediaryBic: 'CHASUS33',
-  };
-  const bank = {
-    amount: 12250,
-    currency: 'EUR',
-    discountPct: 2,
-    listAmount: 12500,
-    beneficiary: 'Corvane SAS',
-    iban: 'FR76 3000 6000 0112 3456 7890 189',
-    bic: 'AGRIFRPP',
-    bankName: 'Banque',
-    reference: 'CV-1042',
-    usd,
-  };
+  const bank = bankDetailsAnswer;
 
   test('a card result with its checkout page', () => {
     expect(readSubmitResult({ method: 'card', checkoutUrl: 'https://pay/1' })).toEqual({
@@ -270,7 +217,10 @@ describe('readSubmitResult and readBankDetails', () => {
   });
 
   test('a bank result with complete details, extra fields left out', () => {
-    const read = readSubmitResult({ method: 'bank_transfer', bank: { ...bank, swift: 'x', usd: { ...usd, x: 1 } } });
+    const read = readSubmitResult({
+      method: 'bank_transfer',
+      bank: { ...bank, swift: 'x', usd: { ...part(bank.usd), x: 1 } },
+    });
     expect(read).toEqual({ method: 'bank_transfer', checkoutUrl: undefined, bank });
   });
 
@@ -294,19 +244,7 @@ describe('readSubmitResult and readBankDetails', () => {
 });
 
 describe('readEmptyLeg', () => {
-  const leg = {
-    id: 'el1',
-    from: 'LBG',
-    to: 'GVA',
-    fromCity: 'Paris',
-    toCity: 'Geneva',
-    date: '2027-01-12',
-    aircraft: 'Phenom 300',
-    seats: 7,
-    price: 6900,
-    currency: 'EUR',
-    priceEstimated: true,
-  };
+  const leg = emptyLegAnswer;
 
   test('a complete leg reads field for field, extra fields left out', () => {
     expect(readEmptyLeg({ ...leg, operator: 'Jet Co' })).toEqual(leg);
