@@ -1,4 +1,5 @@
 import type { BankDetails } from '@/api/records';
+import { euroBankDetails } from '@/jest/fixtures';
 
 import { bankBlock, parseBankParam } from './bankBlock';
 
@@ -11,15 +12,7 @@ const usd = {
   bankAddress: '1 Main St, New York',
 };
 
-const details: BankDetails = {
-  amount: 11543,
-  currency: 'EUR',
-  beneficiary: 'Corvane Ltd',
-  iban: 'DE00 1234',
-  bic: 'TESTDEFF',
-  bankName: 'Test Bank',
-  reference: 'CV-1042-AB12',
-};
+const details = euroBankDetails;
 
 const titles = (d: BankDetails) => bankBlock(d).map((g) => g.title);
 const labels = (d: BankDetails) => bankBlock(d).flatMap((g) => g.rows.map((r) => r.label));

@@ -8,7 +8,7 @@ import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, Quote } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
 import { config } from '@/config/config';
-import { makeTrip } from '@/jest/fixtures';
+import { euroBankDetails, makeTrip } from '@/jest/fixtures';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
 jest.mock('@/api/customer', () => ({
@@ -59,15 +59,7 @@ const booking: Booking = {
   bankTransferAmount: 11543,
 };
 
-const bank = {
-  amount: 11543,
-  currency: 'EUR',
-  beneficiary: 'Corvane Ltd',
-  iban: 'DE00 1234',
-  bic: 'TESTDEFF',
-  bankName: 'Test Bank',
-  reference: 'CV-1042-AB12',
-};
+const bank = euroBankDetails;
 
 const pdf = { canceled: false, assets: [{ uri: 'file:///cache/passport.pdf', name: 'passport.pdf' }] };
 

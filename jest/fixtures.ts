@@ -1,3 +1,4 @@
+import type { BankDetails } from '@/api/records';
 import type { Trip } from '@/state/trips';
 
 /** A kept trip as the request form writes it, with any fields replaced. */
@@ -18,3 +19,14 @@ export function makeTrip(id: string, fields: Partial<Trip> = {}): Trip {
     ...fields,
   };
 }
+
+/** Bank-transfer details with the euro account only, as a submitted booking answers them. */
+export const euroBankDetails: BankDetails = {
+  amount: 11543,
+  currency: 'EUR',
+  beneficiary: 'Corvane Ltd',
+  iban: 'DE00 1234',
+  bic: 'TESTDEFF',
+  bankName: 'Test Bank',
+  reference: 'CV-1042-AB12',
+};
