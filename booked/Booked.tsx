@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { paramText } from '@/shell/params';
-import { Button, Caps, Column, colors, photoShades, type, useHydrated } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated } from '@/ui';
 
 import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
 
@@ -37,16 +35,7 @@ export function Booked() {
   return (
     <View testID="Booked" style={styles.screen}>
       <StatusBar style="light" />
-      <Image
-        source={img.dusk}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={300}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
-      <LinearGradient {...photoShades.booked} style={StyleSheet.absoluteFill} />
+      <PhotoBackdrop source={img.dusk} shade="booked" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
       >

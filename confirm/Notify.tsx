@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { img } from '@/format/photos';
 import { pushSupported } from '@/push';
 import { paramText } from '@/shell/params';
-import { Button, Caps, Column, colors, photoShades, type } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type } from '@/ui';
 
 import { NOTIFY_BODY, NOTIFY_KICKER, NOTIFY_TITLE, NO_PUSH } from './notifyTexts';
 import { useOptIn } from './useOptIn';
@@ -22,16 +20,7 @@ export function Notify() {
   return (
     <View testID="Notify" style={styles.screen}>
       <StatusBar style="light" />
-      <Image
-        source={img.lounge}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={300}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
-      <LinearGradient {...photoShades.foot} style={StyleSheet.absoluteFill} />
+      <PhotoBackdrop source={img.lounge} shade="foot" />
       <View style={[styles.foot, { paddingBottom: insets.bottom + 24 }]}>
         <Column style={styles.column}>
           <Caps size="micro" color={colors.white} style={styles.kicker} text={NOTIFY_KICKER} />

@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, Rule, colors, fonts, photoShades, sizes, track, type } from '@/ui';
+import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, track, type } from '@/ui';
 
 import { STATEMENTS } from './content';
 
@@ -11,17 +9,8 @@ type Press = { onPress: () => void };
 
 export function Hero({ height, topInset, onMenu }: { height: number; topInset: number; onMenu: () => void }) {
   return (
-    <View style={{ height }}>
-      <Image
-        source={img.cabin}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={300}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
-      <LinearGradient {...photoShades.hero} style={StyleSheet.absoluteFill} />
+    <View style={[styles.hero, { minHeight: height }]}>
+      <PhotoBackdrop source={img.cabin} shade="hero" />
       <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
         <Text style={styles.wordmark} accessibilityRole="header">
           Corvane
@@ -67,15 +56,7 @@ export function EmptyLegsTile({ onPress }: Press) {
       onPress={onPress}
       style={styles.tile}
     >
-      <Image
-        source={img.emptyLegs}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
-      <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
+      <PhotoBackdrop source={img.emptyLegs} shade="tile" transition={0} />
       <Column style={styles.tileText}>
         <Caps text="Live feed" size="micro" color={colors.white} />
         <Text style={styles.tileTitle}>Empty legs</Text>
@@ -113,14 +94,16 @@ const styles = StyleSheet.create({
     color: colors.white,
     textTransform: 'uppercase',
   },
-  heroBottom: { position: 'absolute', left: 0, right: 0, bottom: 28 },
+  // The block grows with larger text rather than letting the title climb over the top row.
+  hero: { justifyContent: 'space-between' },
+  heroBottom: { paddingTop: 24, paddingBottom: 28 },
   heroText: { paddingHorizontal: 22, gap: 12 },
   title: { ...type.display, color: colors.white },
   lead: { ...type.small, color: colors.white, opacity: 0.88 },
   statements: { paddingHorizontal: 22, paddingVertical: 36 },
   statementRule: { height: StyleSheet.hairlineWidth, marginVertical: 24 },
   statementText: { ...type.body, color: colors.inkSoft, marginTop: 10 },
-  tile: { height: 300, justifyContent: 'flex-end' },
+  tile: { minHeight: 300, justifyContent: 'flex-end' },
   tileText: { padding: 22, gap: 8 },
   tileTitle: { ...type.display, color: colors.white },
   linkRow: {

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +5,7 @@ import type { Endpoint } from '@/airports';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
 import { isAirport, type EmptyLegMark } from '@/state';
-import { COLUMN_MAX_WIDTH, Caps, DatePanel, Rule, colors, fonts, photoShades, sizes, tap, type } from '@/ui';
+import { COLUMN_MAX_WIDTH, Caps, DatePanel, PhotoBackdrop, Rule, colors, fonts, sizes, tap, type } from '@/ui';
 
 import { DEPARTURE_TIMES, endpointCity, endpointCode, type DepartureTime } from './rules';
 
@@ -35,16 +33,7 @@ export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
     <View style={styles.card} testID="RequestSummary">
       {isAirport(to) ? (
         <View style={styles.photo}>
-          <Image
-            source={cityPhoto(to.city, to.code, to.country)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="disk"
-            transition={200}
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-          />
-          <LinearGradient {...photoShades.tile} style={StyleSheet.absoluteFill} />
+          <PhotoBackdrop source={cityPhoto(to.city, to.code, to.country)} shade="tile" transition={200} />
           <Caps size="capsLg" color={colors.white} style={styles.photoCity}>
             {to.city}
           </Caps>

@@ -18,6 +18,8 @@ export type { GlassProps, GlassSceneProps, GlassTargetProps, GlassTone } from '.
 export { PanelHead } from './PanelHead';
 export type { PanelHeadProps } from './PanelHead';
 export { PanelIn } from './PanelIn';
+export { PhotoBackdrop } from './PhotoBackdrop';
+export type { PhotoBackdropProps, PhotoShade } from './PhotoBackdrop';
 export type { PanelInProps } from './PanelIn';
 export { Rule } from './Rule';
 export type { RuleProps } from './Rule';
