@@ -33,6 +33,26 @@ import {
 
 type Configured = DeskSettingsResponse['configured'];
 
+/** A bank field: `spoken` names it apart from its namesake in the other account. */
+type BankField<T> = { field: keyof T & string; label: string; spoken?: string; capitals?: boolean };
+
+const EUR_FIELDS: BankField<EurTexts>[] = [
+  { field: 'beneficiary', label: 'Beneficiary' },
+  { field: 'iban', label: 'IBAN', capitals: true },
+  { field: 'bic', label: 'BIC', capitals: true },
+  { field: 'bankName', label: 'Bank name' },
+];
+
+const USD_FIELDS: BankField<UsdTexts>[] = [
+  { field: 'beneficiary', label: 'Beneficiary', spoken: 'USD beneficiary' },
+  { field: 'accountNumber', label: 'Account number' },
+  { field: 'routingNumber', label: 'Routing number' },
+  { field: 'swiftBic', label: 'SWIFT / BIC', capitals: true },
+  { field: 'bankName', label: 'Bank name', spoken: 'USD bank name' },
+  { field: 'bankAddress', label: 'Bank address' },
+  { field: 'intermediaryBic', label: 'Intermediary BIC', capitals: true },
+];
+
 export const NOT_LOADED =
   "The settings haven't loaded, so saving now would overwrite them with the values shown. Load them again first.";
 
@@ -135,39 +155,10 @@ export function DeskSettings() {
           </View>
 
           <SectionHead kicker="Bank transfer" title="EUR (SEPA)" />
-          <Field label="Beneficiary" value={form.eur.beneficiary} onChangeText={setEur('beneficiary')} />
-          <Field label="IBAN" value={form.eur.iban} onChangeText={setEur('iban')} autoCapitalize="characters" />
-          <Field label="BIC" value={form.eur.bic} onChangeText={setEur('bic')} autoCapitalize="characters" />
-          <Field label="Bank name" value={form.eur.bankName} onChangeText={setEur('bankName')} />
+          <BankFields fields={EUR_FIELDS} values={form.eur} onEdit={setEur} />
 
           <SectionHead kicker="Bank transfer" title="USD" />
-          <Field
-            label="Beneficiary"
-            accessibilityLabel="USD beneficiary"
-            value={form.usd.beneficiary}
-            onChangeText={setUsd('beneficiary')}
-          />
-          <Field label="Account number" value={form.usd.accountNumber} onChangeText={setUsd('accountNumber')} />
-          <Field label="Routing number" value={form.usd.routingNumber} onChangeText={setUsd('routingNumber')} />
-          <Field
-            label="SWIFT / BIC"
-            value={form.usd.swiftBic}
-            onChangeText={setUsd('swiftBic')}
-            autoCapitalize="characters"
-          />
-          <Field
-            label="Bank name"
-            accessibilityLabel="USD bank name"
-            value={form.usd.bankName}
-            onChangeText={setUsd('bankName')}
-          />
-          <Field label="Bank address" value={form.usd.bankAddress} onChangeText={setUsd('bankAddress')} />
-          <Field
-            label="Intermediary BIC"
-            value={form.usd.intermediaryBic}
-            onChangeText={setUsd('intermediaryBic')}
-            autoCapitalize="characters"
-          />
+          <BankFields fields={USD_FIELDS} values={form.usd} onEdit={setUsd} />
 
           <Button label="Save settings" onPress={() => void save()} loading={busy} />
         </Column>
@@ -203,6 +194,25 @@ function Services({ configured }: { configured: Configured }) {
       ))}
     </View>
   );
+}
+
+type BankFieldsProps<T> = {
+  fields: BankField<T>[];
+  values: T;
+  onEdit: (field: keyof T) => (value: string) => void;
+};
+
+function BankFields<T extends Record<keyof T, string>>({ fields, values, onEdit }: BankFieldsProps<T>) {
+  return fields.map(({ field, label, spoken, capitals }) => (
+    <Field
+      key={field}
+      label={label}
+      accessibilityLabel={spoken}
+      value={values[field]}
+      onChangeText={onEdit(field)}
+      autoCapitalize={capitals ? 'characters' : undefined}
+    />
+  ));
 }
 
 type TileProps = { label: string; note: string; selected: boolean; onPress: () => void };
