@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { FlightRequest, Quote } from '@/api/records';
 import { formatMoney, isPayable } from '@/format';
 import { labelDate } from '@/format/dates';
-import { Caps, Field, colors, fonts, type } from '@/ui';
+import { Caps, Field, Photo, colors, fonts, type } from '@/ui';
 
 import { MAX_ENTRIES, type PassengerEntry, type Payment } from './rules';
 
@@ -20,17 +20,7 @@ export function Summary({ request, quote }: { request: FlightRequest; quote: Quo
   const photo = quote.imageUrl ? (quote.images?.[0] ?? quote.imageUrl) : undefined;
   return (
     <View style={styles.panel}>
-      {photo ? (
-        <Image
-          source={photo}
-          style={styles.photo}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={200}
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {photo ? <Photo source={photo} style={styles.photo} transition={200} /> : null}
       <View style={styles.panelBody}>
         <Caps size="panelTitle" numberOfLines={2}>
           {quote.aircraftType}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useStore } from '@/state';
 import {
   Caps,
   Column,
+  Photo,
   ScreenState,
   SectionHead,
   TopBar,
@@ -104,15 +104,7 @@ function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`LegCard-${leg.id}`}
     >
-      <Image
-        source={cityPhoto(leg.toCity, leg.to)}
-        style={styles.photo}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={200}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      <Photo source={cityPhoto(leg.toCity, leg.to)} style={styles.photo} transition={200} />
       <View style={styles.body}>
         <View style={styles.line}>
           <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>

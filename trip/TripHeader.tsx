@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Caps, Column, colors, fonts, type } from '@/ui';
+import { Caps, Column, Photo, colors, fonts, type } from '@/ui';
 
 export type RouteView = {
   photo: string;
@@ -21,15 +20,7 @@ const SHADE = { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], locations: [0, 1] 
 export function DestinationPhoto({ photo, city }: { photo: string; city: string }) {
   return (
     <View style={styles.photo}>
-      <Image
-        source={photo}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={250}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      <Photo source={photo} style={StyleSheet.absoluteFill} transition={250} />
       <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
       {city ? (
         <Column style={styles.photoCity}>

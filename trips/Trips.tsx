@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cityPhoto } from '@/format/photos';
 import { useStore, type Trip } from '@/state';
-import { Caps, Column, ScreenState, SectionHead, TopBar, colors, fonts, keepBlanks, tap, type } from '@/ui';
+import { Caps, Column, Photo, ScreenState, SectionHead, TopBar, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
 import { NO_TRIPS, statusWords, tripFacts } from './rules';
 
@@ -55,14 +54,7 @@ function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`TripRow-${trip.id}`}
     >
-      <Image
-        source={cityPhoto(trip.toCity, trip.to, trip.toCountry)}
-        style={styles.thumb}
-        contentFit="cover"
-        cachePolicy="disk"
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      <Photo source={cityPhoto(trip.toCity, trip.to, trip.toCountry)} style={styles.thumb} />
       <View style={styles.rowText}>
         <View style={styles.topLine}>
           <Text style={styles.route} numberOfLines={1}>

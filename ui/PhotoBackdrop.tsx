@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { Photo } from './Photo';
 import { photoShades } from './theme';
 
 export type PhotoShade = keyof typeof photoShades;
@@ -14,22 +14,11 @@ export type PhotoBackdropProps = {
   transition?: number;
 };
 
-/**
- * A photo filling its parent behind the content, under one of the theme's shades so white text
- * reads on it. Decorative: screen readers pass over it and inverted colours leave it as it is.
- */
+/** A decorative photo filling its parent behind the content, under a theme shade so white text reads on it. */
 export function PhotoBackdrop({ source, shade, transition = 300 }: PhotoBackdropProps) {
   return (
     <>
-      <Image
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        transition={transition}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      <Photo source={source} style={StyleSheet.absoluteFill} transition={transition} />
       <LinearGradient {...photoShades[shade]} style={StyleSheet.absoluteFill} />
     </>
   );
