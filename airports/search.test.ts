@@ -1,22 +1,7 @@
-import { type Airport, POPULAR_AIRPORTS } from './catalogue';
+import { airportCodes as codes, catalogueAirport as byCode, remoteAirport as remote } from '@/jest/fixtures';
+
+import type { Airport } from './catalogue';
 import { airportLabel, distanceKm, findAirport, score, searchLocalAirports } from './search';
-
-const byCode = (code: string): Airport => {
-  const airport = POPULAR_AIRPORTS.find((a) => a.code === code);
-  if (!airport) throw new Error(`no ${code} in the catalogue`);
-  return airport;
-};
-const codes = (airports: Airport[]) => airports.map((a) => a.code);
-
-const remote = (code: string, icao: string, city = 'Somewhere'): Airport => ({
-  code,
-  icao,
-  city,
-  name: `${city} Airfield`,
-  country: 'GB',
-  lat: 51.5,
-  lon: 0.05,
-});
 
 describe('score', () => {
   const heathrow = byCode('LHR');

@@ -1,4 +1,5 @@
-import { POPULAR_AIRPORTS, searchLocalAirports, type Airport } from '@/airports';
+import { searchLocalAirports } from '@/airports';
+import { airportCodes as codes, catalogueAirport as byCode, remoteAirport as remote } from '@/jest/fixtures';
 
 import { searchAirports } from './airports';
 import { ApiError } from './errors';
@@ -7,23 +8,6 @@ import { request } from './request';
 jest.mock('./request', () => ({ request: jest.fn() }));
 
 const mockRequest = jest.mocked(request);
-
-const byCode = (code: string): Airport => {
-  const airport = POPULAR_AIRPORTS.find((a) => a.code === code);
-  if (!airport) throw new Error(`no ${code} in the catalogue`);
-  return airport;
-};
-const codes = (airports: Airport[]) => airports.map((a) => a.code);
-
-const remote = (code: string, icao: string, city = 'Somewhere'): Airport => ({
-  code,
-  icao,
-  city,
-  name: `${city} Airfield`,
-  country: 'GB',
-  lat: 51.5,
-  lon: 0.05,
-});
 
 beforeEach(() => {
   mockRequest.mockReset();

@@ -1,3 +1,4 @@
+import { POPULAR_AIRPORTS, type Airport } from '@/airports/catalogue';
 import type { BankDetails } from '@/api/records';
 import type { Trip } from '@/state/trips';
 
@@ -30,3 +31,18 @@ export const euroBankDetails: BankDetails = {
   bankName: 'Test Bank',
   reference: 'CV-1042-AB12',
 };
+
+/** An airport of the built-in catalogue, by its code; fails the test where the catalogue lacks it. */
+export function catalogueAirport(code: string): Airport {
+  const airport = POPULAR_AIRPORTS.find((a) => a.code === code);
+  if (!airport) throw new Error(`no ${code} in the catalogue`);
+  return airport;
+}
+
+/** An airport the catalogue lacks, as the backend's search may answer one. */
+export function remoteAirport(code: string, icao: string, city = 'Somewhere'): Airport {
+  return { code, icao, city, name: `${city} Airfield`, country: 'GB', lat: 51.5, lon: 0.05 };
+}
+
+/** The codes of a list of airports, in order. */
+export const airportCodes = (airports: readonly Airport[]) => airports.map((a) => a.code);
