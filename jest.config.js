@@ -1,8 +1,70 @@
-module.exports = {
-  preset: 'jest-expo',
-  // A cold transform cache (a fresh CI machine) makes the first router render slow.
-  testTimeout: 30000,
+/* global __dirname */
+// One Jest project per platform the app ships on, each resolving modules as that platform's
+// bundle does (`.ios`/`.native` twins on phones, `.web` twins in the browser).
+const { readdirSync } = require('node:fs');
+const { join, relative } = require('node:path');
+
+const IGNORED = ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'];
+const NOT_APP = new Set(['node_modules', 'local-backend', 'e2e', 'dist', 'scripts', 'bench', 'assets']);
+
+const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'],
+};
+
+// The app's files with an Android twin (`ui/Foo.android.tsx` beside `ui/Foo.tsx`).
+function androidTwins(dir = __dirname) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.') || NOT_APP.has(entry.name)) return [];
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return androidTwins(path);
+    return /\.android\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [relative(__dirname, path)] : [];
+  });
+}
+
+const projects = [
+  {
+    // Every test but the web twins' own (`*.web.test.*`).
+    ...shared,
+    preset: 'jest-expo/ios',
+    displayName: 'ios',
+    testPathIgnorePatterns: [...IGNORED, '\\.web\\.test\\.[jt]sx?$'],
+  },
+  {
+    // Logic tests (`*.test.ts`) run again with each module's web twin in place of its phone file.
+    // Testing Library for React Native cannot read what react-native-web draws, so component
+    // tests of the web twins are `*.web.test.tsx` (Testing Library for the DOM) and run here
+    // alone; the phone component tests (`*.test.tsx`) stay in the ios project.
+    ...shared,
+    preset: 'jest-expo/web',
+    displayName: 'web',
+    testEnvironment: '<rootDir>/jest/webEnvironment.js',
+    setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup.web.ts'],
+    setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setupAfterEnv.web.ts'],
+    testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.web.test.tsx'],
+    testPathIgnorePatterns: IGNORED,
+  },
+];
+
+// Android resolves like iOS (`.native` or plain files) except where a file has an Android twin,
+// and no file has one today, so no Android project runs. Once one appears, the tests beside it
+// (`Foo.test.ts(x)`, `Foo.android.test.ts(x)`) run under Android too, with no change here.
+const twins = androidTwins();
+if (twins.length > 0) {
+  projects.push({
+    ...shared,
+    preset: 'jest-expo/android',
+    displayName: 'android',
+    testMatch: twins.flatMap((file) => {
+      const base = file.replace(/\.android\.tsx?$/, '');
+      return [`<rootDir>/${base}.test.{ts,tsx}`, `<rootDir>/${base}.android.test.{ts,tsx}`];
+    }),
+    testPathIgnorePatterns: IGNORED,
+  });
+}
+
+module.exports = {
+  // A cold transform cache (a fresh CI machine) makes the first router render slow.
+  testTimeout: 30000,
+  projects,
 };

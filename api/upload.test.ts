@@ -1,17 +1,17 @@
-import { File } from 'expo-file-system';
-
 import { mockFetch } from '@/jest/fetchMock';
 
 import { ApiError } from './errors';
+import { readLocalFile } from './localFile';
 import { NO_CONNECTION, TIMED_OUT } from './transportFailure';
 import { uploadDocument } from './upload';
 
-jest.mock('expo-file-system', () => ({ File: jest.fn() }));
+// How each platform reads the picked file is localFile's own test; here the read is stood in for.
+jest.mock('./localFile', () => ({ readLocalFile: jest.fn() }));
 
 const fileBytes = new TextEncoder().encode('%PDF-1.7 passport').buffer;
 
 function pickedFile(read: () => Promise<ArrayBuffer>) {
-  jest.mocked(File).mockImplementation(() => ({ arrayBuffer: read }) as unknown as File);
+  jest.mocked(readLocalFile).mockImplementation(read);
 }
 
 beforeEach(() => pickedFile(async () => fileBytes));
@@ -20,7 +20,7 @@ describe('uploadDocument', () => {
   test('reads the local file and PUTs its bytes with exactly the two storage headers', async () => {
     const { calls, fetchMock } = mockFetch({ status: 200 });
     await uploadDocument('https://storage.test/slot/abc?sig=1', 'file:///docs/passport.pdf', 'application/pdf');
-    expect(File).toHaveBeenCalledWith('file:///docs/passport.pdf');
+    expect(readLocalFile).toHaveBeenCalledWith('file:///docs/passport.pdf');
     expect(calls).toHaveLength(1);
     const put = calls[0];
     expect(put.url).toBe('https://storage.test/slot/abc?sig=1');

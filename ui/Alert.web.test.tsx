@@ -1,6 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { Alert, AlertHost } from './Alert.web';
+import { Alert, AlertHost } from './Alert';
+
+// react-native-web draws the host into the page; these read it as a browser user would.
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+// jsdom runs no CSS animations: end the modal's fade-in, after which it takes Escape.
+function fadeIn() {
+  const fading = document.querySelector('[aria-modal]')?.closest('[class*="r-animationKeyframes"]');
+  if (!fading) throw new Error('No alert is fading in');
+  fireEvent.animationEnd(fading);
+}
 
 describe('Alert in the browser', () => {
   it('shows title, message and buttons, and runs the pressed one after closing', () => {
@@ -13,11 +22,11 @@ describe('Alert in the browser', () => {
         { text: 'Withdraw', style: 'destructive', onPress: withdraw },
       ]),
     );
-    expect(screen.getByText('Withdraw quote?')).toBeOnTheScreen();
-    expect(screen.getByText('The customer will no longer see it.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Keep' })).toBeOnTheScreen();
+    expect(screen.getByRole('alert').textContent).toContain('Withdraw quote?');
+    expect(screen.getByText('The customer will no longer see it.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Keep' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    press('Withdraw');
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(keep).not.toHaveBeenCalled();
     expect(screen.queryByText('Withdraw quote?')).toBeNull();
@@ -26,7 +35,7 @@ describe('Alert in the browser', () => {
   it('offers one OK without buttons', () => {
     render(<AlertHost />);
     act(() => Alert.alert('Saved'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    press('OK');
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
@@ -38,21 +47,52 @@ describe('Alert in the browser', () => {
       ]);
       Alert.alert('Failed', 'Second');
     });
-    expect(screen.getByText('Could not save')).toBeOnTheScreen();
+    expect(screen.getByText('Could not save')).toBeTruthy();
     expect(screen.queryByText('Failed')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('Failed')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Retrying')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    press('Retry');
+    expect(screen.getByText('Failed')).toBeTruthy();
+    press('OK');
+    expect(screen.getByText('Retrying')).toBeTruthy();
+    press('OK');
     expect(screen.queryByText('Retrying')).toBeNull();
   });
 
   it('keeps an alert raised before the host mounts', () => {
     act(() => Alert.alert('Could not load', 'Offline'));
     render(<AlertHost />);
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    press('OK');
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the cancel button',
+      [
+        { text: 'Delete', style: 'destructive' as const },
+        { text: 'Keep', style: 'cancel' as const },
+      ],
+      'Keep',
+    ],
+    ['the only button', [{ text: 'Got it' }], 'Got it'],
+  ])('Escape presses %s', (_case, buttons, pressed) => {
+    const actions = buttons.map((button) => ({ ...button, onPress: jest.fn() }));
+    render(<AlertHost />);
+    act(() => Alert.alert('Delete the quote?', undefined, actions));
+    fadeIn();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(screen.queryByText('Delete the quote?')).toBeNull();
+    for (const action of actions) expect(action.onPress).toHaveBeenCalledTimes(action.text === pressed ? 1 : 0);
+  });
+
+  it('Escape leaves an alert open that has no cancel among several buttons', () => {
+    render(<AlertHost />);
+    act(() => Alert.alert('Publish?', undefined, [{ text: 'Draft' }, { text: 'Publish' }]));
+    fadeIn();
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(screen.getByText('Publish?')).toBeTruthy();
+    press('Draft');
   });
 });

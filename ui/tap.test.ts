@@ -18,7 +18,7 @@ describe('tap', () => {
     jest.mocked(Haptics.selectionAsync).mockImplementationOnce(impl);
     expect(() => tap()).not.toThrow();
     // let a rejection surface if it was left unhandled
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Haptics.selectionAsync).toHaveBeenCalled();
   });
 });

@@ -1,0 +1,5 @@
+// The browser keeps secrets and trips in its storages: each test starts with both empty.
+beforeEach(() => {
+  globalThis.localStorage.clear();
+  globalThis.sessionStorage.clear();
+});
