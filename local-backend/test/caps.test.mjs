@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createRequest, launch, latestCode } from '../testing/harness.mjs';
+import { createRequest, launch, verifiedRequest } from '../testing/harness.mjs';
 
 describe('per-request bounds', () => {
   let server;
@@ -29,8 +29,7 @@ describe('per-request bounds', () => {
   });
 
   test('checkout sessions: repeated starts keep a bounded number, and the newest still pays', async () => {
-    const { id, accessToken: token } = await createRequest(server);
-    await server.call('POST', `/requests/${id}/verify`, { token, body: { code: await latestCode(server, id) } });
+    const { id, token } = await verifiedRequest(server);
     let last;
     for (let i = 0; i < 40; i += 1)
       last = (await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} })).body;

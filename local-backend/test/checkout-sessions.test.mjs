@@ -2,15 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { moneyText } from '../pricing.mjs';
-import {
-  bookedRequest,
-  createRequest,
-  DESK_KEY,
-  launch,
-  latestCode,
-  pressCheckout,
-  submitBooking,
-} from '../testing/harness.mjs';
+import { bookedRequest, DESK_KEY, launch, pressCheckout, submitBooking, verifiedRequest } from '../testing/harness.mjs';
 
 describe('checkout sessions', () => {
   let server;
@@ -69,14 +61,9 @@ describe('checkout sessions', () => {
   });
 
   test('a fee checkout after the desk waived the fee is refused', async () => {
-    const created = await createRequest(server);
-    const token = created.accessToken;
-    await server.call('POST', `/requests/${created.id}/verify`, {
-      token,
-      body: { code: await latestCode(server, created.id) },
-    });
-    const fee = await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} });
-    const waived = await server.call('PATCH', `/desk/requests/${created.id}`, {
+    const { id, token } = await verifiedRequest(server);
+    const fee = await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} });
+    const waived = await server.call('PATCH', `/desk/requests/${id}`, {
       deskKey: DESK_KEY,
       body: { waiveFee: true },
     });
@@ -84,19 +71,14 @@ describe('checkout sessions', () => {
     const res = await pressCheckout(fee.body.checkoutUrl, 'pay');
     assert.equal(res.status, 410);
     assert.match(res.html, /no longer valid/);
-    const record = (await server.call('GET', `/requests/${created.id}`, { token })).body;
+    const record = (await server.call('GET', `/requests/${id}`, { token })).body;
     assert.equal(record.fee.status, 'waived');
   });
 
   test('a second fee checkout cannot take the fee twice', async () => {
-    const created = await createRequest(server);
-    const token = created.accessToken;
-    await server.call('POST', `/requests/${created.id}/verify`, {
-      token,
-      body: { code: await latestCode(server, created.id) },
-    });
-    const one = (await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} })).body.checkoutUrl;
-    const two = (await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} })).body.checkoutUrl;
+    const { id, token } = await verifiedRequest(server);
+    const one = (await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} })).body.checkoutUrl;
+    const two = (await server.call('POST', `/requests/${id}/fee/stripe`, { token, body: {} })).body.checkoutUrl;
     assert.equal((await pressCheckout(one, 'pay')).status, 200);
     assert.equal((await pressCheckout(one, 'pay')).status, 200, 'paying the paid page again only shows it is paid');
     assert.equal((await pressCheckout(two, 'pay')).status, 410);

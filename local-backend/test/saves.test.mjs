@@ -10,7 +10,7 @@ import {
   fallibleFs,
   launch,
   latestCode,
-  pressCheckout,
+  readyRequest,
   requestBody,
   tempDir,
 } from '../testing/harness.mjs';
@@ -63,14 +63,7 @@ describe('a save that fails', () => {
       logError: (line) => errors.push(line),
     });
     try {
-      const created = await createRequest(server);
-      const token = created.accessToken;
-      await server.call('POST', `/requests/${created.id}/verify`, {
-        token,
-        body: { code: await latestCode(server, created.id) },
-      });
-      const fee = await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} });
-      await pressCheckout(fee.body.checkoutUrl, 'pay');
+      const created = await readyRequest(server);
       disk.full = true;
       // The RFQs are due to go out; only the timer is there to send them and save that.
       clock += 3 * 3600_000;

@@ -2,19 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { parseSettings } from '../cli.mjs';
-import { createRequest, launch, latestCode, PDF_BYTES, pressCheckout, readyRequest } from '../testing/harness.mjs';
+import { bookedRequest, launch, pressCheckout, submitBooking, verifiedRequest } from '../testing/harness.mjs';
 
 const WEB_APP = 'https://app.corvane.test';
-
-async function verifiedRequest(server) {
-  const created = await createRequest(server);
-  const token = created.accessToken;
-  await server.call('POST', `/requests/${created.id}/verify`, {
-    token,
-    body: { code: await latestCode(server, created.id) },
-  });
-  return { id: created.id, token };
-}
 
 /** Where the page after "Pay" or "Cancel" sends the browser. */
 function pageTarget(html) {
@@ -61,27 +51,9 @@ describe('return address of a checkout', () => {
   });
 
   test("a booking's card checkout from the browser returns to its checkout screen; from a phone it has none", async () => {
-    const { id, token } = await readyRequest(server);
-    await server.call('POST', '/dev/advance');
-    const quote = (await server.call('GET', `/requests/${id}`, { token })).body.quotes[0];
-    const booking = (await server.call('POST', `/requests/${id}/booking`, { token, body: { quoteId: quote.id } })).body;
-    const put = await fetch(booking.uploads[0].uploadUrl, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/pdf' },
-      body: PDF_BYTES,
-    });
-    assert.equal(put.status, 200);
-    const submit = (headers) =>
-      server.call('POST', `/requests/${id}/booking/${booking.bookingId}/submit`, {
-        token,
-        headers,
-        body: {
-          passengers: [{ fullName: 'Ada Lovelace', dateOfBirth: null, nationality: null }],
-          documentSlots: ['passenger-1'],
-          acceptedTerms: true,
-          payment: 'card',
-        },
-      });
+    const booked = await bookedRequest(server);
+    const { id } = booked;
+    const submit = (headers) => submitBooking(server, booked, 'card', headers);
     const phone = await submit({});
     assert.equal(phone.status, 200, phone.text);
     assert.equal(phone.body.returnUrl, undefined);

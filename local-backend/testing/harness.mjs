@@ -109,17 +109,23 @@ export async function pressCheckout(checkoutUrl, action) {
   return { status: res.status, html: await res.text() };
 }
 
-/** A request that is verified and whose fee is paid, so its RFQs are out. */
-export async function readyRequest(server, changes) {
+/** A request confirmed with the code it mailed; its fee is still owed. */
+export async function verifiedRequest(server, changes) {
   const created = await createRequest(server, changes);
   const token = created.accessToken;
   await server.call('POST', `/requests/${created.id}/verify`, {
     token,
     body: { code: await latestCode(server, created.id) },
   });
-  const fee = await server.call('POST', `/requests/${created.id}/fee/stripe`, { token, body: {} });
-  await pressCheckout(fee.body.checkoutUrl, 'pay');
   return { id: created.id, token, reference: created.reference };
+}
+
+/** A request that is verified and whose fee is paid, so its RFQs are out. */
+export async function readyRequest(server, changes) {
+  const verified = await verifiedRequest(server, changes);
+  const fee = await server.call('POST', `/requests/${verified.id}/fee/stripe`, { token: verified.token, body: {} });
+  await pressCheckout(fee.body.checkoutUrl, 'pay');
+  return verified;
 }
 
 export const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
