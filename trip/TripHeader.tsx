@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Caps, Column, Photo, colors, fonts, type } from '@/ui';
+import { Caps, Column, PhotoBackdrop, colors, fonts, type } from '@/ui';
 
 export type RouteView = {
   photo: string;
@@ -14,14 +13,11 @@ export type RouteView = {
   passengers: string;
 };
 
-const SHADE = { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], locations: [0, 1] } as const;
-
 /** The destination photo across the window; the readable parts stay in the column below. */
 export function DestinationPhoto({ photo, city }: { photo: string; city: string }) {
   return (
     <View style={styles.photo}>
-      <Photo source={photo} style={StyleSheet.absoluteFill} transition={250} />
-      <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
+      <PhotoBackdrop source={photo} shade="destination" transition={250} />
       {city ? (
         <Column style={styles.photoCity}>
           <Caps size="micro" color={colors.white}>

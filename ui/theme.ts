@@ -35,6 +35,7 @@ export const photoShades = {
   tile: { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)'], locations: [0.35, 1] },
   booked: { colors: ['rgba(0,0,0,0.25)', 'rgba(0,0,0,0.88)'], locations: [0, 1] },
   foot: { colors: ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.85)'], locations: [0, 1] },
+  destination: { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], locations: [0, 1] },
 } as const;
 
 export const fonts = {
