@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     textTransform: 'uppercase',
   },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least 40 square, and more where larger text makes the glyph grow.
+  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.white, opacity: 0.85 },
   list: { paddingHorizontal: 22, gap: 36, paddingTop: 18 },
   group: {},

@@ -142,7 +142,7 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
         />
         {marked && <Mark />}
       </View>
-      <Text style={styles.tileLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <Text style={styles.tileLabel} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.7}>
         {tile.label}
       </Text>
     </Pressable>

@@ -29,28 +29,32 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
   const price = payable ? formatMoney(quote.price, quote.currency) : NO_PRICE;
   const expired = isExpired(quote.validUntil, now);
 
+  const toggle = () => {
+    tap();
+    onToggle();
+  };
+
   return (
     <View style={[styles.card, chosen && styles.chosen]} testID={`QuoteCard-${quote.id}`}>
+      {/* The photos toggle the card for a finger too, but stay outside its button: they page
+          sideways on their own, and a scrolling strip inside a button cannot be reached. */}
+      <Pressable accessible={false} focusable={false} onPress={toggle}>
+        <Photos photos={quotePhotos(quote)} label={quote.aircraftType} />
+        {isNew ? (
+          <View style={[styles.badge, styles.badgeLeft]}>
+            <Caps size="micro" color={colors.ink}>
+              New
+            </Caps>
+          </View>
+        ) : null}
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${quote.aircraftType}, ${price}`}
         aria-expanded={open}
         accessibilityState={{ selected: chosen }}
-        onPress={() => {
-          tap();
-          onToggle();
-        }}
+        onPress={toggle}
       >
-        <View>
-          <Photos photos={quotePhotos(quote)} />
-          {isNew ? (
-            <View style={[styles.badge, styles.badgeLeft]}>
-              <Caps size="micro" color={colors.ink}>
-                New
-              </Caps>
-            </View>
-          ) : null}
-        </View>
         <View style={styles.body}>
           <Text style={styles.type} numberOfLines={2}>
             {quote.aircraftType}
@@ -104,7 +108,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 }
 
 /** The quote's photos, paged sideways across the card; one photo does not page. */
-function Photos({ photos }: { photos: string[] }) {
+function Photos({ photos, label }: { photos: string[]; label: string }) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const many = photos.length > 1;
@@ -115,6 +119,10 @@ function Photos({ photos }: { photos: string[] }) {
           horizontal
           pagingEnabled
           scrollEnabled={many}
+          // A browser pages the strip with the arrow keys once it has the focus.
+          focusable={many}
+          role={many ? 'group' : undefined}
+          accessibilityLabel={many ? `${label}: ${photos.length} photos` : undefined}
           showsHorizontalScrollIndicator={false}
           style={StyleSheet.absoluteFill}
         >

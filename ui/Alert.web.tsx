@@ -54,7 +54,8 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={escape}>
+    // The dialog is named by its title, as a phone reads an alert.
+    <Modal visible transparent animationType="fade" onRequestClose={escape} aria-label={shown.title}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{shown.title}</Text>

@@ -27,8 +27,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 14,
     right: 14,
-    width: 40,
-    height: 40,
+    // At least 40 square, and more where larger text makes the glyph grow.
+    minWidth: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,

@@ -66,6 +66,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
     <PanelIn>
       <Glass tone="light" style={{ maxHeight }}>
         <ScrollView
+          testID="DatePanel"
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={styles.content}

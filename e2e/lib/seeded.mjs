@@ -95,3 +95,99 @@ export async function openSeeded(browser, data, { ownOrigins = [], deskKey = nul
   );
   return window;
 }
+
+/**
+ * The customer screens with real content, each case a name, its address (from the seeded data),
+ * the screen's testID, what to wait for (or do) before a check, and for an open panel the
+ * selectors of what is in front (the screen behind it is covered on purpose).
+ */
+export const CUSTOMER_VIEWS = [
+  ['home', () => '/', 'Home', (p) => p.getByText('Fly on your').first().waitFor()],
+  [
+    'home-from-panel',
+    () => '/',
+    'Home',
+    async (p) => {
+      await p.getByRole('button', { name: /^From/ }).first().click();
+      await p.getByRole('textbox').first().waitFor();
+    },
+    ['[data-testid="WherePanel"]', '[aria-label="Close"]'],
+  ],
+  [
+    'home-date-panel',
+    () => '/',
+    'Home',
+    async (p) => {
+      await p.getByRole('button', { name: /^Departure:/ }).click();
+      await p.getByText('When do you fly?').waitFor();
+    },
+    ['[data-testid="DatePanel"]', '[aria-label="Close"]'],
+  ],
+  [
+    'home-pax-panel',
+    () => '/',
+    'Home',
+    async (p) => {
+      await p.getByRole('button', { name: /^Passengers:/ }).click();
+      await p.getByText('How many passengers?').waitFor();
+    },
+    ['[data-testid="PaxPanel"]', '[aria-label="Close"]'],
+  ],
+  ['request', () => '/request', 'RequestFlight', null],
+  [
+    'request-errors',
+    () => '/request',
+    'RequestFlight',
+    async (p) => {
+      await p.getByRole('button', { name: 'Request a flight' }).click();
+      await p
+        .getByText(/enter|choose|add/i)
+        .first()
+        .waitFor();
+    },
+  ],
+  ['menu', () => '/menu', 'Menu', null],
+  ['verify', (data) => `/verify?id=${data.fresh.id}&email=${encodeURIComponent(data.fresh.email)}`, 'Verify', null],
+  ['fee', (data) => `/fee?id=${data.unpaid.id}`, 'Fee', null],
+  ['notify', (data) => `/notify?id=${data.quoted.id}`, 'Notify', null],
+  [
+    'trip',
+    (data) => `/trip/${data.quoted.id}`,
+    'TripScreen',
+    (p) => p.locator('[data-testid^="QuoteCard-"]').first().waitFor(),
+  ],
+  [
+    'trip-card-open',
+    (data) => `/trip/${data.quoted.id}`,
+    'TripScreen',
+    async (p) => {
+      await p.locator('[data-testid^="QuoteCard-"]').first().getByRole('button').first().click();
+      await p.getByText('Received').first().waitFor();
+    },
+  ],
+  [
+    'checkout',
+    (data) => `/checkout/${data.quoted.id}?quote=${data.quoted.quote.id}`,
+    'Checkout',
+    (p) => p.getByText(/Book {2}· {2}CV-/).waitFor(),
+  ],
+  [
+    'checkout-bank',
+    (data) => `/checkout/${data.quoted.id}?quote=${data.quoted.quote.id}`,
+    'Checkout',
+    async (p) => {
+      await p.getByText(/Book {2}· {2}CV-/).waitFor();
+      await p.getByRole('radio', { name: 'Bank transfer' }).click();
+      await p.getByText(/Pay by bank transfer/).waitFor();
+    },
+  ],
+  ['booked-card', (data) => `/booked?id=${data.booked.id}&method=card`, 'Booked', null],
+  [
+    'booked-bank',
+    (data) => `/booked?id=${data.booked.id}&method=bank&bank=${encodeURIComponent(JSON.stringify(data.bank))}`,
+    'Booked',
+    (p) => p.getByTestId('bank-block').waitFor(),
+  ],
+  ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
+  ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],
+];

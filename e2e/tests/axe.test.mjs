@@ -6,7 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { e2eEnv, launchBrowser, waitForScreen } from '../lib/browser.mjs';
-import { openSeeded, seedRequests } from '../lib/seeded.mjs';
+import { CUSTOMER_VIEWS, openSeeded, seedRequests } from '../lib/seeded.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
 const BLOCKING = new Set(['serious', 'critical']);
@@ -41,64 +41,25 @@ after(async () => {
   await browser?.close();
 });
 
-/** Each case: a name, the address, the screen's testID, and what to wait for (or do) before the check. */
-const customerRoutes = [
-  ['home', () => '/', 'Home', (p) => p.getByText('Fly on your').first().waitFor()],
-  [
-    'home-from-panel',
-    () => '/',
-    'Home',
-    async (p) => {
-      await p.getByRole('button', { name: /^From/ }).first().click();
-      await p.getByRole('textbox').first().waitFor();
-    },
-  ],
-  ['request', () => '/request', 'RequestFlight', null],
-  ['menu', () => '/menu', 'Menu', null],
-  ['verify', () => `/verify?id=${data.fresh.id}&email=${encodeURIComponent(data.fresh.email)}`, 'Verify', null],
-  ['fee', () => `/fee?id=${data.unpaid.id}`, 'Fee', null],
-  ['notify', () => `/notify?id=${data.quoted.id}`, 'Notify', null],
-  [
-    'trip',
-    () => `/trip/${data.quoted.id}`,
-    'TripScreen',
-    (p) => p.locator('[data-testid^="QuoteCard-"]').first().waitFor(),
-  ],
-  [
-    'checkout',
-    () => `/checkout/${data.quoted.id}?quote=${data.quoted.quote.id}`,
-    'Checkout',
-    (p) => p.getByText(/Book {2}· {2}CV-/).waitFor(),
-  ],
-  [
-    'checkout-bank',
-    () => `/checkout/${data.quoted.id}?quote=${data.quoted.quote.id}`,
-    'Checkout',
-    async (p) => {
-      await p.getByText(/Book {2}· {2}CV-/).waitFor();
-      await p.getByRole('radio', { name: 'Bank transfer' }).click();
-      await p.getByText(/Pay by bank transfer/).waitFor();
-    },
-  ],
-  ['booked-card', () => `/booked?id=${data.booked.id}&method=card`, 'Booked', null],
-  [
-    'booked-bank',
-    () => `/booked?id=${data.booked.id}&method=bank&bank=${encodeURIComponent(JSON.stringify(data.bank))}`,
-    'Booked',
-    (p) => p.getByTestId('bank-block').waitFor(),
-  ],
-  ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
-  ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],
-];
-
+/** The desk screens, as the customer views, and whether the desk is unlocked. */
 const deskRoutes = [
   ['desk-locked', () => '/desk', 'DeskHome', (p) => p.getByLabel('Desk key').waitFor(), false],
   ['desk-home', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests$/i).waitFor(), true],
   [
     'desk-request',
-    () => `/desk/${data.booked.id}`,
+    (data) => `/desk/${data.booked.id}`,
     'DeskRequest',
     (p) => p.getByText(/Booking · bank transfer pending/).waitFor(),
+    true,
+  ],
+  [
+    'desk-waive-alert',
+    (data) => `/desk/${data.unpaid.id}`,
+    'DeskRequest',
+    async (p) => {
+      await p.getByRole('button', { name: 'Waive fee & send' }).click();
+      await p.getByRole('button', { name: 'Cancel' }).waitFor();
+    },
     true,
   ],
   ['desk-review', () => '/desk/review', 'DeskReview', null, true],
@@ -114,7 +75,7 @@ async function check(name, path, screenName, ready, desk = false) {
   const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey: desk ? deskKey : null });
   try {
     const { page, errors } = window;
-    const address = `${appUrl}${path()}`;
+    const address = `${appUrl}${path(data)}`;
     const answer = await page.goto(address);
     await waitForScreen(page, screenName);
     await page.waitForLoadState('networkidle');
@@ -134,7 +95,7 @@ async function check(name, path, screenName, ready, desk = false) {
 }
 
 describe('axe-core finds no serious or critical violation', { concurrency: false }, () => {
-  for (const [name, path, screenName, ready] of customerRoutes) {
+  for (const [name, path, screenName, ready] of CUSTOMER_VIEWS) {
     test(`customer: ${name}`, () => check(name, path, screenName, ready));
   }
   for (const [name, path, screenName, ready, desk] of deskRoutes) {
