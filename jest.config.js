@@ -22,13 +22,17 @@ function androidTwins(dir = __dirname) {
   });
 }
 
+// A test named for a platform (`Foo.web.test.tsx`, `Foo.android.test.ts`) is of that platform's
+// twin and runs in that platform's project alone.
+const testsOf = (...platforms) => `\\.(${platforms.join('|')})\\.test\\.[jt]sx?$`;
+
 const projects = [
   {
-    // Every test but the web twins' own (`*.web.test.*`).
+    // Every test but those of the web's and Android's own twins.
     ...shared,
     preset: 'jest-expo/ios',
     displayName: 'ios',
-    testPathIgnorePatterns: [...IGNORED, '\\.web\\.test\\.[jt]sx?$'],
+    testPathIgnorePatterns: [...IGNORED, testsOf('web', 'android')],
   },
   {
     // Logic tests (`*.test.ts`) run again with each module's web twin in place of its phone file.
@@ -42,13 +46,13 @@ const projects = [
     setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup.web.ts'],
     setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setupAfterEnv.web.ts'],
     testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.web.test.tsx'],
-    testPathIgnorePatterns: IGNORED,
+    testPathIgnorePatterns: [...IGNORED, testsOf('ios', 'native', 'android')],
   },
 ];
 
-// Android resolves like iOS (`.native` or plain files) except where a file has an Android twin,
-// and no file has one today, so no Android project runs. Once one appears, the tests beside it
-// (`Foo.test.ts(x)`, `Foo.android.test.ts(x)`) run under Android too, with no change here.
+// Android resolves like iOS (`.native` or plain files) except where a file has an Android twin, so
+// the Android project runs only the tests beside each twin (`Foo.test.ts(x)`,
+// `Foo.android.test.ts(x)`), and not at all while no file has one.
 const twins = androidTwins();
 if (twins.length > 0) {
   projects.push({
@@ -59,7 +63,7 @@ if (twins.length > 0) {
       const base = file.replace(/\.android\.tsx?$/, '');
       return [`<rootDir>/${base}.test.{ts,tsx}`, `<rootDir>/${base}.android.test.{ts,tsx}`];
     }),
-    testPathIgnorePatterns: IGNORED,
+    testPathIgnorePatterns: [...IGNORED, testsOf('ios', 'web')],
   });
 }
 

@@ -6,7 +6,8 @@ import { openCardCheckout } from './cardBrowser';
 
 const CHECKOUT = 'https://pay.test/c/cs_1';
 
-describeOn(['ios', 'android'], 'the card checkout on phones', () => {
+// Android has a twin of its own (cardBrowser.android.test.ts).
+describeOn(['ios'], 'the card checkout on iOS', () => {
   test('shows as a sheet over the app and resolves when it is closed', async () => {
     await openCardCheckout(CHECKOUT, 'r 1');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(CHECKOUT, {
