@@ -1,19 +1,24 @@
 import { useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heroHeight, myRequestsLabel } from '@/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/home/HomeParts';
 import { BAR_H, SearchDock } from '@/search';
 import { useStore } from '@/state';
-import { Column, GlassScene, GlassTarget, Rule, colors, tap, useWindowSize } from '@/ui';
+import { Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
 
 export function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
   const { trips } = useStore();
+  // While a dock panel covers the page, screen readers skip what lies behind it.
+  const [covered, setCovered] = useState(false);
+  const page = useRef<View>(null);
+  useInert(page, covered);
 
   const open = (path: Href) => {
     tap();
@@ -24,27 +29,35 @@ export function Home() {
     <GlassScene style={styles.screen}>
       <StatusBar style="light" />
       <GlassTarget style={StyleSheet.absoluteFill}>
-        <ScrollView
-          testID="Home"
-          showsVerticalScrollIndicator={false}
-          // Room to scroll the last row clear of the dock.
-          contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
+        <View
+          ref={page}
+          style={styles.page}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
-          <Hero height={heroHeight(height)} topInset={insets.top} onMenu={() => open('/menu')} />
-          <Statements />
-          <EmptyLegsTile onPress={() => open('/empty-legs')} />
-          <Rule />
-          <Column>
-            <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
-            <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
-          </Column>
-        </ScrollView>
+          <ScrollView
+            testID="Home"
+            showsVerticalScrollIndicator={false}
+            // Room to scroll the last row clear of the dock.
+            contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
+          >
+            <Hero height={heroHeight(height)} topInset={insets.top} onMenu={() => open('/menu')} />
+            <Statements />
+            <EmptyLegsTile onPress={() => open('/empty-legs')} />
+            <Rule />
+            <Column>
+              <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
+              <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
+            </Column>
+          </ScrollView>
+        </View>
       </GlassTarget>
-      <SearchDock />
+      <SearchDock onPanelChange={setCovered} />
     </GlassScene>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1 },
 });

@@ -134,3 +134,13 @@ test('the choices outlive leaving and coming back to the home screen', async () 
   expect(seg('From', 'New York (JFK)')).toBeOnTheScreen();
   expect(seg('To', 'Los Angeles (LAX)')).toBeOnTheScreen();
 });
+
+test('while a panel is open, screen readers skip the page behind it', async () => {
+  await openHome();
+  expect(screen.getByRole('button', { name: 'My requests' })).toBeOnTheScreen();
+  press('From: City or airport');
+  expect(screen.queryByRole('button', { name: 'My requests' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  press('Close');
+  expect(screen.getByRole('button', { name: 'My requests' })).toBeOnTheScreen();
+});

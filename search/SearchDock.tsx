@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +14,20 @@ import { WherePanel } from './WherePanel';
 export const DOCK_MAX_WIDTH = 480;
 const SEG_H = 64;
 
-export function SearchDock() {
+export type SearchDockProps = {
+  /** Told when a panel opens or closes, so the screen behind can step out of reach. */
+  onPanelChange?: (open: boolean) => void;
+};
+
+export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
   const keyboard = useKeyboardHeight();
   const { search, setSearch, setEmptyLeg } = useStore();
   const [panel, setPanel] = useState<PanelKey | null>(null);
+  const panelOpen = panel !== null;
+  useEffect(() => onPanelChange?.(panelOpen), [panelOpen, onPanelChange]);
   // A second press in the browser can land before the form covers the dock: open it once.
   const leaving = useRef(false);
   useFocusEffect(

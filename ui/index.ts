@@ -44,3 +44,4 @@ export type { ScreenLoad, ScreenLoadOptions, ScreenLoadWhen } from './useScreenL
 export { useWindowSize } from './useWindowSize';
 export { useHydrated } from './useHydrated';
 export { keepBlanks } from './keepBlanks';
+export { useInert } from './useInert';
