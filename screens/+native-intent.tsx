@@ -1,0 +1,9 @@
+import { systemLinkPath } from '@/shell/systemLinks';
+
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string | null {
+  try {
+    return systemLinkPath(path, initial);
+  } catch {
+    return path;
+  }
+}
