@@ -148,6 +148,20 @@ describe('trips', () => {
     expect((await keptTrips()) as Trip[]).toHaveLength(50);
   });
 
+  test('a trip cut from the list takes its token with it; the others keep theirs', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => trip(`t${i}`));
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify(fifty));
+    for (const t of fifty) secureKept.set(tokenKey(t.id), `tok-${t.id}`);
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('new'), 'tok-new'));
+    await waitFor(() => expect(secureKept.has(tokenKey('t49'))).toBe(false));
+    expect(secureKept.get(tokenKey('t48'))).toBe('tok-t48');
+    expect(secureKept.get(tokenKey('new'))).toBe('tok-new');
+    // Re-adding a kept trip moves it to the front and keeps its token.
+    await act(() => result.current.addTrip(trip('t0'), 'tok-t0'));
+    expect(secureKept.get(tokenKey('t0'))).toBe('tok-t0');
+  });
+
   test('updateTrip merges fields into that trip only and keeps the order', async () => {
     await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b'), trip('c')]));
     const { result } = await openStore();

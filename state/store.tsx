@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { readMany, writeValue } from './keyValue';
-import { getSecret, setSecret, tokenKey } from './secure';
+import { deleteSecret, getSecret, setSecret, tokenKey } from './secure';
 import {
   CONTACT_KEY,
   EMPTY_CONTACT,
@@ -34,6 +34,12 @@ type TripsChange = (trips: Trip[]) => Trip[];
 
 const StoreContext = createContext<Store | null>(null);
 
+/** A token is kept as long as its trip: trips cut from the list take their tokens with them. */
+function forgetDropped(before: Trip[], after: Trip[]) {
+  const kept = new Set(after.map((trip) => trip.id));
+  for (const trip of before) if (!kept.has(trip.id)) void deleteSecret(tokenKey(trip.id));
+}
+
 /** Keeps trips in memory and on the phone; nothing is written before the kept list is read. */
 function useKeptTrips() {
   const [trips, setTrips] = useState<Trip[]>([]);
@@ -46,6 +52,7 @@ function useKeptTrips() {
     const next = apply(current.current);
     if (!restored.current) early.current.push(apply);
     if (next === current.current) return;
+    if (restored.current) forgetDropped(current.current, next);
     current.current = next;
     setTrips(next);
     if (restored.current) void writeValue(TRIPS_KEY, JSON.stringify(next));
@@ -57,6 +64,7 @@ function useKeptTrips() {
     const replay = early.current;
     early.current = [];
     for (const apply of replay) next = apply(next);
+    forgetDropped(base, next);
     restored.current = true;
     current.current = next;
     setTrips(next);
