@@ -79,6 +79,23 @@ export async function requestWithQuotes(apiUrl, changes = {}) {
   return { ...request, quote: record.quotes[0] };
 }
 
+/** The request as the desk sees it: the request, its quotes and its booking. */
+export async function deskDetail(apiUrl, deskKey, id) {
+  const answer = await call(apiUrl, 'GET', `/desk/requests/${id}`, { deskKey });
+  assert.equal(answer.status, 200, answer.text);
+  return answer.body;
+}
+
+/** Waives a confirmed request's fee at the desk and lets the operators answer; answers their live quote. */
+export async function waiveForQuote(apiUrl, deskKey, { id }) {
+  const waived = await call(apiUrl, 'PATCH', `/desk/requests/${id}`, { deskKey, body: { waiveFee: true } });
+  assert.equal(waived.status, 200, waived.text);
+  await devAdvance(apiUrl);
+  const live = (await deskDetail(apiUrl, deskKey, id)).quotes.find((q) => q.published_at && !q.withdrawn_at);
+  assert.ok(live, 'the operators answered with a live quote');
+  return live;
+}
+
 /**
  * Books `quoteId` by bank transfer, as checkout would: the lead passenger's document uploaded,
  * `passengers` as the form sends them. Answers the submit's answer.
@@ -121,19 +138,20 @@ export function keptTrip({ id, date }, changes = {}) {
 }
 
 /**
- * Keeps `trips` and their tokens ({ [id]: token }) where the web build keeps them, before the app
- * starts in `target` (a page, or every page of a context). Seeded once, so a reload finds what the
- * app itself wrote since.
+ * Keeps `trips` and their tokens ({ [id]: token }) where the web build keeps them, and the desk key
+ * when given, before the app starts in `target` (a page, or every page of a context). Seeded once,
+ * so a reload finds what the app itself wrote since.
  */
-export function keepInBrowser(target, trips, tokens) {
+export function keepInBrowser(target, trips, tokens, { deskKey = null } = {}) {
   return target.addInitScript(
-    ({ trips, tokens }) => {
+    ({ trips, tokens, deskKey }) => {
       if (localStorage.getItem('cv.e2e.seeded')) return;
       localStorage.setItem('cv.e2e.seeded', '1');
       localStorage.setItem('cv.trips.v2', JSON.stringify(trips));
       for (const [id, token] of Object.entries(tokens)) localStorage.setItem(`cv.req.${id}`, token);
+      if (deskKey) sessionStorage.setItem('cv.desk.key', deskKey);
     },
-    { trips, tokens },
+    { trips, tokens, deskKey },
   );
 }
 

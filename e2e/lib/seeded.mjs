@@ -1,98 +1,47 @@
 // Requests in every state a customer screen can show, made through the stand-in's API, and a
 // browser window that keeps them (trips, tokens and, when asked, the desk key) before the app starts.
-import assert from 'node:assert/strict';
-import { PDF_BYTES, call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { devAdvance, latestCode } from './backend.mjs';
 import { openPhone } from './browser.mjs';
-
-/** A request; `confirm` verifies it, `pay` settles the fee and lets the operators quote. */
-export async function makeRequest(apiUrl, email, { confirm = false, pay = false } = {}) {
-  const body = requestBody({ contact_email: email, from_airport: 'LBG', to_airport: 'NCE', passengers: 2 });
-  const created = await call(apiUrl, 'POST', '/requests', { body });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const request = { id, token, email, date: body.departure_date };
-  if (!confirm) return request;
-  const code = await latestCode(apiUrl, { requestId: id });
-  assert.equal((await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code } })).status, 200);
-  if (!pay) return request;
-  const fee = await call(apiUrl, 'POST', `/requests/${id}/fee/stripe`, { token, body: {} });
-  assert.equal(fee.status, 200, fee.text);
-  if (!fee.body.paid) assert.equal((await fetch(`${fee.body.checkoutUrl}/pay`, { method: 'POST' })).status, 200);
-  await devAdvance(apiUrl);
-  const { body: record } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
-  assert.ok(record.quotes.length >= 1, 'the operators answered with quotes');
-  return { ...request, quote: record.quotes[0] };
-}
-
-/** Books a quoted request by bank transfer; answers the bank details the stand-in gave. */
-export async function bookByBank(apiUrl, { id, token, quote }) {
-  const booking = await call(apiUrl, 'POST', `/requests/${id}/booking`, { token, body: { quoteId: quote.id } });
-  assert.equal(booking.status, 201, booking.text);
-  const upload = booking.body.uploads.find((u) => u.slot === 'passenger-1');
-  const put = await fetch(upload.uploadUrl, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/pdf', 'x-upsert': 'true' },
-    body: PDF_BYTES,
-  });
-  assert.equal(put.status, 200);
-  const submitted = await call(apiUrl, 'POST', `/requests/${id}/booking/${booking.body.bookingId}/submit`, {
-    token,
-    body: {
-      passengers: [
-        { fullName: 'Ada Lovelace', dateOfBirth: '1985-12-10', nationality: 'GB' },
-        { fullName: 'Charles Babbage', dateOfBirth: null, nationality: null },
-      ],
-      documentSlots: ['passenger-1'],
-      acceptedTerms: true,
-      payment: 'bank_transfer',
-    },
-  });
-  assert.equal(submitted.status, 200, submitted.text);
-  return submitted.body.bank;
-}
+import {
+  ROUTE,
+  bookByBank,
+  createRequest,
+  keepInBrowser,
+  keptTrip,
+  requestWithQuotes,
+  verifyByMail,
+} from './requests.mjs';
 
 /** One request of each kind: fresh (code owed), unpaid (fee owed), quoted, and booked by bank transfer. */
 export async function seedRequests(apiUrl, prefix) {
-  const fresh = await makeRequest(apiUrl, `${prefix}-fresh@example.com`);
-  const unpaid = await makeRequest(apiUrl, `${prefix}-unpaid@example.com`, { confirm: true });
-  const quoted = await makeRequest(apiUrl, `${prefix}-quoted@example.com`, { confirm: true, pay: true });
-  const booked = await makeRequest(apiUrl, `${prefix}-booked@example.com`, { confirm: true, pay: true });
-  const bank = await bookByBank(apiUrl, booked);
-  return { fresh, unpaid, quoted, booked, bank };
-}
-
-function keptTrip({ id, date, quote }) {
-  return {
-    id,
-    createdAt: new Date().toISOString(),
-    from: 'LBG',
-    fromCity: 'Paris',
-    to: 'NCE',
-    toCity: 'Nice',
-    toCountry: 'FR',
-    date,
-    pax: 2,
-    status: quote ? 'complete' : 'received',
-    quoteCount: quote ? 1 : 0,
-    seenQuoteIds: [],
+  const made = async (kind, make) => {
+    const email = `${prefix}-${kind}@example.com`;
+    return { ...(await make({ ...ROUTE, contact_email: email })), email };
   };
+  const fresh = await made('fresh', (changes) => createRequest(apiUrl, changes));
+  const unpaid = await made('unpaid', async (changes) => {
+    const request = await createRequest(apiUrl, changes);
+    await verifyByMail(apiUrl, request);
+    return request;
+  });
+  const quoted = await made('quoted', (changes) => requestWithQuotes(apiUrl, changes));
+  const booked = await made('booked', (changes) => requestWithQuotes(apiUrl, changes));
+  const { bank } = await bookByBank(apiUrl, booked, {
+    quoteId: booked.quote.id,
+    passengers: [
+      { fullName: 'Ada Lovelace', dateOfBirth: '1985-12-10', nationality: 'GB' },
+      { fullName: 'Charles Babbage', dateOfBirth: null, nationality: null },
+    ],
+  });
+  return { fresh, unpaid, quoted, booked, bank };
 }
 
 /** A phone window whose storage holds the seeded trips with their tokens, and the desk key when given. */
 export async function openSeeded(browser, data, { ownOrigins = [], deskKey = null } = {}) {
   const window = await openPhone(browser, { ownOrigins });
-  const trips = [data.quoted, data.booked, data.unpaid, data.fresh].map((r) => ({ trip: keptTrip(r), token: r.token }));
-  await window.page.addInitScript(
-    ({ trips, deskKey }) => {
-      if (sessionStorage.getItem('cv.e2e.seeded')) return;
-      sessionStorage.setItem('cv.e2e.seeded', '1');
-      localStorage.setItem('cv.trips.v2', JSON.stringify(trips.map((t) => t.trip)));
-      for (const { trip, token } of trips) localStorage.setItem(`cv.req.${trip.id}`, token);
-      if (deskKey) sessionStorage.setItem('cv.desk.key', deskKey);
-    },
-    { trips, deskKey },
-  );
+  const requests = [data.quoted, data.booked, data.unpaid, data.fresh];
+  const trips = requests.map((r) => keptTrip(r, r.quote ? { status: 'complete', quoteCount: 1 } : {}));
+  const tokens = Object.fromEntries(requests.map((r) => [r.id, r.token]));
+  await keepInBrowser(window.page, trips, tokens, { deskKey });
   return window;
 }
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { call } from '../../local-backend/testing/harness.mjs';
 import { devAdvance } from '../lib/backend.mjs';
 import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
-import { bookByBank, createRequest, eventually, verifyByMail } from '../lib/requests.mjs';
+import { bookByBank, createRequest, deskDetail, eventually, verifyByMail, waiveForQuote } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
 let browser;
@@ -26,20 +26,12 @@ async function confirmedRequest(name) {
   return { ...request, name };
 }
 
-async function detail(id) {
-  const answer = await deskCall('GET', `/desk/requests/${id}`);
-  assert.equal(answer.status, 200, answer.text);
-  return answer.body;
-}
+const detail = (id) => deskDetail(apiUrl, deskKey, id);
 
 /** A request with quotes (one held) and a bank-transfer booking with the lead passenger's document. */
 async function bookedRequest(name) {
   const r = await confirmedRequest(name);
-  assert.equal((await deskCall('PATCH', `/desk/requests/${r.id}`, { waiveFee: true })).status, 200);
-  await devAdvance(apiUrl);
-  const { quotes } = await detail(r.id);
-  const live = quotes.find((q) => q.published_at && !q.withdrawn_at);
-  assert.ok(live, 'the operators answered with a live quote');
+  const live = await waiveForQuote(apiUrl, deskKey, r);
   await bookByBank(apiUrl, r, {
     quoteId: live.id,
     passengers: [

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { PDF_BYTES, call, requestBody } from '../../local-backend/testing/harness.mjs';
-import { devAdvance, harnessBackend, latestCode } from '../lib/backend.mjs';
+import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
+import { harnessBackend } from '../lib/backend.mjs';
 import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import {
+  createRequest,
+  deskDetail,
+  eventually,
+  keepInBrowser,
+  keptTrip,
+  mailedCode,
+  requestWithQuotes,
+  verifyByMail,
+  waiveForQuote,
+} from '../lib/requests.mjs';
 
 // Each road loses the stand-in in its middle: it is stopped and started again on the same port
 // and data folder, as a backend that drops away and comes back.
@@ -46,15 +57,6 @@ async function dismissAlert(page, title, message, button = 'OK') {
   await alert.waitFor({ state: 'detached' });
 }
 
-async function codeFor(requestId) {
-  for (let i = 0; i < 50; i++) {
-    const code = await latestCode(apiUrl, { requestId });
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was mailed for ${requestId}`);
-}
-
 describe('lost connections in the browser', { concurrency: false }, () => {
   test('send, verify and fee: a clear message, the entries kept, and trying again works', async (t) => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
@@ -84,7 +86,7 @@ describe('lost connections in the browser', { concurrency: false }, () => {
 
     const verify = await waitForScreen(page, 'Verify');
     const id = new URL(page.url()).searchParams.get('id');
-    const code = await codeFor(id);
+    const code = await mailedCode(apiUrl, { requestId: id });
     await withBackendDown(async () => {
       await verify.getByRole('button', { name: 'Verification code' }).click();
       await page.keyboard.type(code);
@@ -125,11 +127,12 @@ describe('lost connections in the browser', { concurrency: false }, () => {
   });
 
   test('booking start, upload and submit: a clear message, the entries kept, and trying again works', async (t) => {
-    const request = await requestWithQuotes('offline-booking@example.com');
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'offline-booking@example.com', passengers: 1 });
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     t.after(() => phone.close());
     const { page } = phone;
-    await keepInBrowser(page, request);
+    const trip = keptTrip(request, { pax: 1, status: 'complete', quoteCount: 1 });
+    await keepInBrowser(page, [trip], { [request.id]: request.token });
 
     await withBackendDown(async () => {
       await page.goto(`${appUrl}/checkout/${request.id}?quote=${request.quote.id}`);
@@ -228,7 +231,8 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     assert.equal(await aircraft.inputValue(), 'Citation Offline');
     await save.click();
     await eventually(
-      async () => (await deskDetail(request.id)).quotes.find((q) => q.id === request.quoteId)?.aircraft_type,
+      async () =>
+        (await deskDetail(apiUrl, deskKey, request.id)).quotes.find((q) => q.id === request.quoteId)?.aircraft_type,
       (type) => type === 'Citation Offline',
       'the corrected aircraft was saved',
     );
@@ -236,80 +240,11 @@ describe('lost connections in the browser', { concurrency: false }, () => {
   });
 });
 
-/** A confirmed request with its fee paid and the operators' quotes in, made through the stand-in's API. */
-async function requestWithQuotes(email) {
-  const body = requestBody({ contact_email: email, from_airport: 'LBG', to_airport: 'NCE', passengers: 1 });
-  const created = await call(apiUrl, 'POST', '/requests', { body });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code: await codeFor(id) } });
-  assert.equal(verified.status, 200, verified.text);
-  const fee = await call(apiUrl, 'POST', `/requests/${id}/fee/stripe`, { token, body: {} });
-  assert.equal(fee.status, 200, fee.text);
-  if (!fee.body.paid) assert.equal((await fetch(`${fee.body.checkoutUrl}/pay`, { method: 'POST' })).status, 200);
-  await devAdvance(apiUrl);
-  const { body: record } = await call(apiUrl, 'GET', `/requests/${id}`, { token });
-  assert.ok(record.quotes.length >= 1, 'the operators answered with quotes');
-  return { id, token, date: body.departure_date, quote: record.quotes[0] };
-}
-
 /** A confirmed request whose fee the desk waived, with a live quote from the operators. */
 async function requestWithLiveQuote(name) {
   const email = `${name.replace(/\W/g, '').toLowerCase()}@example.com`;
-  const created = await call(apiUrl, 'POST', '/requests', {
-    body: requestBody({ contact_name: name, contact_email: email }),
-  });
-  assert.equal(created.status, 201, created.text);
-  const { id, accessToken: token } = created.body;
-  const verified = await call(apiUrl, 'POST', `/requests/${id}/verify`, { token, body: { code: await codeFor(id) } });
-  assert.equal(verified.status, 200, verified.text);
-  const waived = await call(apiUrl, 'PATCH', `/desk/requests/${id}`, { deskKey, body: { waiveFee: true } });
-  assert.equal(waived.status, 200, waived.text);
-  await devAdvance(apiUrl);
-  const live = (await deskDetail(id)).quotes.find((q) => q.published_at && !q.withdrawn_at);
-  assert.ok(live, 'the operators answered with a live quote');
-  return { id, name, quoteId: live.id };
-}
-
-async function deskDetail(id) {
-  const answer = await call(apiUrl, 'GET', `/desk/requests/${id}`, { deskKey });
-  assert.equal(answer.status, 200, answer.text);
-  return answer.body;
-}
-
-/** The kept trip and its token, as the web build keeps them, before the app starts (once per tab). */
-async function keepInBrowser(page, { id, token, date }) {
-  const trip = {
-    id,
-    createdAt: new Date().toISOString(),
-    from: 'LBG',
-    fromCity: 'Paris',
-    to: 'NCE',
-    toCity: 'Nice',
-    toCountry: 'FR',
-    date,
-    pax: 1,
-    status: 'complete',
-    quoteCount: 1,
-    seenQuoteIds: [],
-  };
-  await page.addInitScript(
-    ({ trip, token }) => {
-      if (sessionStorage.getItem('cv.e2e.seeded')) return;
-      sessionStorage.setItem('cv.e2e.seeded', '1');
-      localStorage.setItem('cv.trips.v2', JSON.stringify([trip]));
-      localStorage.setItem(`cv.req.${trip.id}`, token);
-    },
-    { trip, token },
-  );
-}
-
-async function eventually(read, check, what) {
-  let seen;
-  for (let i = 0; i < 50; i++) {
-    seen = await read();
-    if (check(seen)) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what}; last seen ${JSON.stringify(seen)}`);
+  const request = await createRequest(apiUrl, { contact_name: name, contact_email: email });
+  await verifyByMail(apiUrl, request);
+  const live = await waiveForQuote(apiUrl, deskKey, request);
+  return { id: request.id, name, quoteId: live.id };
 }
