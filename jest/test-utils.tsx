@@ -1,8 +1,10 @@
 // Rendering helpers for component and screen tests: the app's providers, userEvent, kept data.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement, ReactNode } from 'react';
+import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import path from 'path';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider } from '@/state';
@@ -33,6 +35,25 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions & {
 export function renderScreen(url: string, options: { user?: UserOptions } = {}) {
   const user = userEvent.setup(options.user);
   return { user, ...renderRouter('./screens', { initialUrl: url }) };
+}
+
+/**
+ * The real route table at a url with `routes` added (keyed like `seed`). Built in memory because
+ * expo-router's `overrides` drop the `./` that keeps `+native-intent` out of the routes.
+ */
+export function renderScreenWith(
+  url: string,
+  routes: Record<string, ComponentType>,
+  options: { user?: UserOptions } = {},
+) {
+  const files = requireContext(path.resolve('screens'));
+  const context: Record<string, unknown> = { ...routes };
+  for (const key of files.keys()) {
+    const name = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '');
+    if (!(name in context)) Object.defineProperty(context, name, { enumerable: true, get: () => files(key) });
+  }
+  const user = userEvent.setup(options.user);
+  return { user, ...renderRouter(context as MockContextConfig, { initialUrl: url }) };
 }
 
 /** Keeps trips (and their access tokens) on the "phone" before the app starts. */

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { useRouter } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert as NativeAlert, Linking } from 'react-native';
 
 import { findAirport } from '@/airports';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
-import { act, fireEvent, keepContact, screen, userEvent, waitFor } from '@/jest/test-utils';
+import { act, fireEvent, keepContact, renderScreenWith, screen, userEvent, waitFor } from '@/jest/test-utils';
 import { useStore, type EmptyLegMark, type Search } from '@/state';
 
 import { ERRORS } from './rules';
@@ -47,8 +46,7 @@ function openForm(search: Partial<Search> = {}, emptyLeg: EmptyLegMark | null = 
     }, [setSearch, setEmptyLeg, router]);
     return null;
   }
-  const user = userEvent.setup();
-  return { user, ...renderRouter({ appDir: './screens', overrides: { seed: Seed } }, { initialUrl: '/seed' }) };
+  return renderScreenWith('/seed', { seed: Seed });
 }
 
 const LBG = findAirport('LBG')!;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRouter } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert as NativeAlert } from 'react-native';
 
@@ -10,7 +9,7 @@ import { answer, brokenTexts, createdRequestAnswer, errorAnswers, pathOf, reques
 import { badAnswers } from '@/jest/badAnswers';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { act, fireEvent, keepContact, keepTrips, renderScreen, screen } from '@/jest/test-utils';
+import { act, fireEvent, keepContact, keepTrips, renderScreen, renderScreenWith, screen } from '@/jest/test-utils';
 import { useStore } from '@/state';
 
 async function settle() {
@@ -41,7 +40,7 @@ function openForm() {
     }, [setSearch, router]);
     return null;
   }
-  return renderRouter({ appDir: './screens', overrides: { seed: Seed } }, { initialUrl: '/seed' });
+  return renderScreenWith('/seed', { seed: Seed });
 }
 
 beforeEach(async () => {
