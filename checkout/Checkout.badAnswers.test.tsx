@@ -5,7 +5,6 @@ import {
   answer,
   bankSubmitAnswer,
   bookingAnswer,
-  brokenTexts,
   cardSubmitAnswer,
   errorAnswers,
   flightRequestAnswer,
@@ -14,6 +13,7 @@ import {
 import { badAnswers } from '@/jest/badAnswers';
 import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 
 import { NO_PRICE } from './rules';
@@ -72,25 +72,25 @@ describe('checkout opening under bad answers', () => {
     backend({ request: value });
     await openCheckout();
     expect(screen.getByTestId('Checkout')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   test.each(badAnswers(bookingAnswer))('booking: $name', async ({ value }) => {
     backend({ booking: value });
     await openCheckout();
     expect(screen.getByTestId('Checkout')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
     // Bank transfer shows the booking's discount and amount.
     const bank = screen.queryByRole('radio', { name: 'Bank transfer' });
     if (bank) fireEvent.press(bank);
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   test.each(errorAnswers)('a failed opening with $name shows its message', async ({ status, body, message }) => {
     backend({ failure: { status, body } });
     await openCheckout();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });
 
@@ -141,7 +141,7 @@ describe('the submit answer and the booked screen under bad answers', () => {
     await submit('Bank transfer');
     // Either the booked screen or checkout's own error line.
     expect(screen.queryByTestId('Booked') ?? screen.getByRole('alert')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   // The booking reads paid at the first check, so an opened checkout page ends at once.
@@ -152,6 +152,6 @@ describe('the submit answer and the booked screen under bad answers', () => {
     await openCheckout();
     await submit('Card');
     expect(screen.queryByTestId('Booked') ?? screen.getByRole('alert')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });

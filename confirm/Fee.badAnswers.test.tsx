@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { answer, brokenTexts, errorAnswers, flightRequestAnswer, pathOf, stripeFeeAnswer } from '@/jest/answers';
+import { answer, errorAnswers, flightRequestAnswer, pathOf, stripeFeeAnswer } from '@/jest/answers';
 import { badAnswers } from '@/jest/badAnswers';
 import { mockFetch } from '@/jest/fetchMock';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 
 type Answers = { request?: unknown; afterPay?: unknown; stripe?: unknown; failure?: { status: number; body: string } };
@@ -56,14 +57,14 @@ describe('the fee screen under bad answers', () => {
     backend({ request: value });
     await openFee();
     expect(shownScreen()).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   test.each(errorAnswers)('a failed opening with $name shows its message', async ({ status, body, message }) => {
     backend({ failure: { status, body } });
     await openFee();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   const settled = { ...flightRequestAnswer, fee: { ...(flightRequestAnswer.fee as object), status: 'paid' } };
@@ -75,7 +76,7 @@ describe('the fee screen under bad answers', () => {
     await settle();
     // Either it moved on, or it says why not.
     expect(screen.queryByTestId('Fee') ? screen.getByRole('alert') : shownScreen()).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { answer, brokenTexts, emptyLegsAnswer, errorAnswers, pathOf, requestFeeAnswer } from '@/jest/answers';
+import { answer, emptyLegsAnswer, errorAnswers, pathOf, requestFeeAnswer } from '@/jest/answers';
 import { badAnswers } from '@/jest/badAnswers';
 import { hangingReply, mockFetch } from '@/jest/fetchMock';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, renderScreen, screen } from '@/jest/test-utils';
 
 async function settle() {
@@ -28,7 +29,7 @@ describe('the empty-legs feed under bad answers', () => {
     renderScreen('/empty-legs');
     await screen.findByTestId('EmptyLegs');
     await settle();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
 
     // A listed leg still makes a request: the form shows its mark and search.
     const first = screen.queryAllByTestId(/^LegCard-/)[0];
@@ -36,7 +37,7 @@ describe('the empty-legs feed under bad answers', () => {
     fireEvent.press(first);
     await screen.findByRole('button', { name: 'Request a flight' });
     await settle();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   test.each(errorAnswers)('a failed load with $name shows the feed message', async ({ status, body }) => {
@@ -45,6 +46,6 @@ describe('the empty-legs feed under bad answers', () => {
     expect(
       await screen.findByText("The feed couldn't be loaded. Check your connection and try again."),
     ).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });

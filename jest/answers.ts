@@ -1,8 +1,5 @@
 // Complete, realistic backend answers for the customer screens, as the backend sends them. The
 // bad-answer tests break them one field at a time (jest/badAnswers.ts); keep every field filled.
-import type { ReactTestInstance } from 'react-test-renderer';
-
-import { BROKEN_TEXT } from './badAnswers';
 import type { SentCall } from './fetchMock';
 
 type Json = Record<string, unknown>;
@@ -173,33 +170,4 @@ export function answer(body: unknown, status = 200): Response {
 /** The path of a sent call, without the base address and the query. */
 export function pathOf(call: SentCall): string {
   return new URL(call.url).pathname;
-}
-
-/**
- * Every text a person can read or hear in a rendered tree: text children, accessibility
- * labels, placeholders and input values.
- */
-export function shownTexts(root: ReactTestInstance): string[] {
-  const out: string[] = [];
-  const visit = (node: ReactTestInstance | string) => {
-    if (typeof node === 'string') {
-      out.push(node);
-      return;
-    }
-    for (const key of ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'title']) {
-      const value: unknown = node.props[key];
-      if (typeof value === 'string') out.push(value);
-      else if (value !== undefined && value !== null && typeof value !== 'boolean') out.push(String(value));
-    }
-    for (const child of node.children) visit(child);
-  };
-  visit(root);
-  return out;
-}
-
-/** The shown texts that read as a program's fault ("undefined", "NaN", …), cut short. */
-export function brokenTexts(root: ReactTestInstance): string[] {
-  return shownTexts(root)
-    .filter((text) => BROKEN_TEXT.test(text))
-    .map((text) => text.slice(0, 120));
 }

@@ -5,10 +5,11 @@ import { Alert as NativeAlert } from 'react-native';
 
 import { findAirport } from '@/airports';
 
-import { answer, brokenTexts, createdRequestAnswer, errorAnswers, pathOf, requestFeeAnswer } from '@/jest/answers';
+import { answer, createdRequestAnswer, errorAnswers, pathOf, requestFeeAnswer } from '@/jest/answers';
 import { badAnswers } from '@/jest/badAnswers';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, renderScreenWith, screen } from '@/jest/test-utils';
 import { useStore } from '@/state';
 
@@ -57,7 +58,7 @@ describe('the request form under bad fee answers', () => {
     openForm();
     await screen.findByRole('button', { name: 'Request a flight' });
     await settle();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });
 
@@ -76,7 +77,7 @@ describe('sending the request under bad answers', () => {
     const alerted = jest.mocked(NativeAlert.alert).mock.calls.length > 0;
     const movedOn = screen.queryByTestId('Verify') ?? screen.queryByTestId('Fee');
     expect(alerted || movedOn !== null).toBe(true);
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });
 
@@ -94,6 +95,6 @@ describe('the code screen under bad answers', () => {
     // A success moves on to the fee; a failure stands as its message.
     if ('message' in rest) expect(screen.getByText(rest.message)).toBeOnTheScreen();
     else expect(screen.getByTestId('Fee')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { airportsAnswer, answer, brokenTexts, errorAnswers, pathOf } from '@/jest/answers';
+import { airportsAnswer, answer, errorAnswers, pathOf } from '@/jest/answers';
 import { badAnswers } from '@/jest/badAnswers';
 import { hangingReply, mockFetch } from '@/jest/fetchMock';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, renderScreen, screen } from '@/jest/test-utils';
 
 const NONE = 'No airport found — try a city or IATA code.';
@@ -35,6 +36,6 @@ describe('the dock airport search under bad answers', () => {
     // Rows for the airports that read, or the no-airport line.
     const rows = screen.queryAllByRole('button', { name: /\(.*\)/ });
     if (rows.length === 0) expect(screen.getByText(NONE)).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 
-import { answer, brokenTexts, errorAnswers, flightRequestAnswer, pathOf } from '@/jest/answers';
+import { answer, errorAnswers, flightRequestAnswer, pathOf } from '@/jest/answers';
 import { badAnswers } from '@/jest/badAnswers';
 import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
+import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
 
 import { NO_PRICE, NO_PRICE_NOTE } from './rules';
@@ -48,19 +49,19 @@ describe('the trip screen and the trips list under bad answers', () => {
     backend(() => answer(value));
     await openTrip();
     expect(screen.getByTestId('TripScreen')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
 
     // What the load wrote back is what the list shows.
     act(() => router.push('/trips'));
     expect(await screen.findByTestId('TripRow-r1')).toBeOnTheScreen();
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 
   test.each(errorAnswers)('a failed load with $name shows its message', async ({ status, body, message }) => {
     backend(() => new Response(body, { status }));
     await openTrip();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(brokenTexts(screen.root)).toEqual([]);
+    expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   });
 });
 
