@@ -19,18 +19,18 @@ export async function importAppModules(files, entry, stubs = {}) {
   const local = new Map(
     files.map((file) => [`./${path.basename(file, '.ts')}`, `./${path.basename(file, '.ts')}.mjs`]),
   );
-  const stubNames = new Map(Object.keys(stubs).map((spec, i) => [spec, `./stub${i}.mjs`]));
-  for (const [spec, source] of Object.entries(stubs))
-    await fs.writeFile(path.join(dir, stubNames.get(spec).slice(2)), source);
+  const stubNames = new Map(Object.keys(stubs).map((specifier, i) => [specifier, `./stub${i}.mjs`]));
+  for (const [specifier, source] of Object.entries(stubs))
+    await fs.writeFile(path.join(dir, stubNames.get(specifier).slice(2)), source);
   for (const file of files) {
     const source = await fs.readFile(path.join(ROOT, file), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
       fileName: file,
     });
-    const rewritten = outputText.replace(/from (['"])([^'"]+)\1/g, (whole, quote, spec) => {
-      const target = stubNames.get(spec) ?? local.get(spec);
-      if (!target) throw new Error(`${file} imports ${spec}, which the comparison does not provide`);
+    const rewritten = outputText.replace(/from (['"])([^'"]+)\1/g, (whole, quote, specifier) => {
+      const target = stubNames.get(specifier) ?? local.get(specifier);
+      if (!target) throw new Error(`${file} imports ${specifier}, which the comparison does not provide`);
       return `from ${quote}${target}${quote}`;
     });
     await fs.writeFile(path.join(dir, `${path.basename(file, '.ts')}.mjs`), rewritten);
