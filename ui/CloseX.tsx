@@ -3,9 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { tap } from './tap';
 import { fonts, sizes } from './theme';
 
-export type CloseXProps = { onPress: () => void; color: string };
+export type CloseXProps = {
+  onPress: () => void;
+  color: string;
+  /** In the flow of its row (a screen's head) rather than pinned to a panel's top right corner. */
+  inline?: boolean;
+};
 
-export function CloseX({ onPress, color }: CloseXProps) {
+export function CloseX({ onPress, color, inline = false }: CloseXProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,7 +20,7 @@ export function CloseX({ onPress, color }: CloseXProps) {
         tap();
         onPress();
       }}
-      style={styles.box}
+      style={inline ? styles.box : [styles.box, styles.corner]}
     >
       <Text style={[styles.glyph, { color }]}>×</Text>
     </Pressable>
@@ -23,16 +28,8 @@ export function CloseX({ onPress, color }: CloseXProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    top: 14,
-    right: 14,
-    // At least 40 square, and more where larger text makes the glyph grow.
-    minWidth: 40,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
+  // At least 40 square, and more where larger text makes the glyph grow.
+  box: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute', top: 14, right: 14, zIndex: 2 },
   glyph: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, opacity: 0.85 },
 });
