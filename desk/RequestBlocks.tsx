@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
 import { formatMoney } from '@/format';
-import { Caps, colors, fonts, sizes, tap, type } from '@/ui';
+import { Caps, colors, fonts, mailtoAddress, openAddress, sizes, tap, type } from '@/ui';
 
 import {
   bookingHeading,
@@ -13,7 +13,7 @@ import {
   statusLine,
   tripLine,
 } from './labels';
-import { mailtoAddress, openAddress, openDocument, telAddress } from './links';
+import { openDocument, telAddress } from './links';
 
 export function RequestHead({ request }: { request: DeskRequestRecord }) {
   return (

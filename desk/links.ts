@@ -1,13 +1,4 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
-
-/**
- * A mailto address for one recipient. The address is percent-encoded (keeping "@"), so
- * text a customer typed cannot add recipients or header fields such as cc, subject or body.
- */
-export function mailtoAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
-}
 
 /** A tel address of the number's digits, with a plus only where it leads. */
 export function telAddress(phone: string): string {
@@ -20,11 +11,6 @@ export function telAddress(phone: string): string {
 export function isWebAddress(address: string | undefined): address is string {
   // A pattern, not URL: the phones' URL lacks some getters.
   return address !== undefined && /^https?:\/\/[^\s/?#]+/i.test(address);
-}
-
-/** Hands an address to the phone (dialler, mail); a failure to open is ignored. */
-export function openAddress(address: string): void {
-  Linking.openURL(address).catch(() => undefined);
 }
 
 /** Opens a document in the in-app browser when its address is a web page; else nothing. */

@@ -45,3 +45,4 @@ export { useWindowSize } from './useWindowSize';
 export { useHydrated } from './useHydrated';
 export { keepBlanks } from './keepBlanks';
 export { useInert } from './useInert';
+export { mailtoAddress, openAddress } from './addresses';
