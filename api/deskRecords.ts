@@ -1,6 +1,7 @@
 import {
   asRecord,
   currency,
+  isFilledText,
   isJsonRecord,
   list,
   num,
@@ -134,11 +135,6 @@ export type DeskSettingsUpdate = {
 /** The failure of a desk answer that lacks the record the screen needs. */
 export const UNREADABLE_ANSWER = "The server's answer could not be read — try again.";
 
-/** An id or a storage path: text with something besides blanks. */
-function readName(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** A three-letter currency code, or undefined: a longer text would only label a price wrongly. */
 function optCurrencyCode(value: unknown): string | undefined {
   return typeof value === 'string' && /^[A-Za-z]{3}$/.test(value) ? value.toUpperCase() : undefined;
@@ -150,10 +146,9 @@ export function isLiveQuote(quote: DeskQuote): boolean {
 }
 
 export function readDeskListItem(value: unknown): DeskListItem | undefined {
-  const id = isJsonRecord(value) ? readName(value.id) : undefined;
-  if (!isJsonRecord(value) || id === undefined) return undefined;
+  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
   return {
-    id,
+    id: value.id,
     from_code: text(value.from_code),
     to_code: text(value.to_code),
     status: text(value.status),
@@ -199,16 +194,14 @@ function readPassenger(value: unknown): DeskPassenger | undefined {
 }
 
 function readDocument(value: unknown): DeskDocument | undefined {
-  const path = isJsonRecord(value) ? readName(value.path) : undefined;
-  if (!isJsonRecord(value) || path === undefined) return undefined;
-  return { path, url: optText(value.url) };
+  if (!isJsonRecord(value) || !isFilledText(value.path)) return undefined;
+  return { path: value.path, url: optText(value.url) };
 }
 
 export function readDeskBooking(value: unknown): DeskBooking | undefined {
-  const id = isJsonRecord(value) ? readName(value.id) : undefined;
-  if (!isJsonRecord(value) || id === undefined) return undefined;
+  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
   return {
-    id,
+    id: value.id,
     status: text(value.status),
     amount: optAmount(value.amount),
     currency: currency(optCurrencyCode(value.currency)),
@@ -219,10 +212,9 @@ export function readDeskBooking(value: unknown): DeskBooking | undefined {
 }
 
 export function readDeskQuote(value: unknown): DeskQuote | undefined {
-  const id = isJsonRecord(value) ? readName(value.id) : undefined;
-  if (!isJsonRecord(value) || id === undefined) return undefined;
+  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
   return {
-    id,
+    id: value.id,
     operator_name: optText(value.operator_name),
     operator_price: optAmount(value.operator_price),
     operator_currency: optCurrencyCode(value.operator_currency),

@@ -2,6 +2,7 @@
 export {
   asRecord,
   currency,
+  isFilledText,
   isJsonRecord,
   list,
   num,
