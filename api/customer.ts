@@ -1,3 +1,5 @@
+import { asRecord, list } from '@/lib/read';
+
 import {
   readBooking,
   readCreatedRequest,
@@ -14,7 +16,6 @@ import {
   type StripeFeeStart,
   type SubmitResult,
 } from './records';
-import { list, asRecord } from './narrow';
 import { pathSegment, request } from './request';
 
 /** The body of a new flight request as the form builds it, in the order the backend expects. */

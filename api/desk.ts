@@ -1,3 +1,5 @@
+import { asRecord, list } from '@/lib/read';
+
 import {
   readDeskListItem,
   readDeskQuote,
@@ -14,7 +16,6 @@ import {
   type DeskSettingsUpdate,
   type RfqSummary,
 } from './deskRecords';
-import { asRecord, list } from './narrow';
 import { pathSegment, request } from './request';
 
 const json = (body: object) => JSON.stringify(body);

@@ -11,7 +11,8 @@ import {
   optText,
   optWhole,
   text,
-} from './narrow';
+} from '@/lib/read';
+
 import { readUsdAccount, type UsdAccount } from './records';
 
 export type DeskListItem = {

@@ -10,7 +10,7 @@ import {
   optText,
   text,
   textItem,
-} from './narrow';
+} from '@/lib/read';
 
 /** Request states as the backend sends them; other values may come. */
 export type RequestStatus =
