@@ -9,7 +9,7 @@ import { Column, SectionHead, TopBar, colors, type, useScreenLoad } from '@/ui';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { QuoteEditor } from './QuoteEditor';
 
-export const NOTHING_HELD = 'Nothing to check. Every quote went live automatically.';
+const NOTHING_HELD = 'Nothing to check. Every quote went live automatically.';
 
 export function DeskReview() {
   const [key, setKey] = useState<string | undefined>(undefined);

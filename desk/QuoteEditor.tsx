@@ -17,7 +17,7 @@ import {
 
 export type QuoteEditorProps = { deskKey: string; quote: DeskQuote; onChange: () => void };
 
-export const RECALC_NOTE =
+const RECALC_NOTE =
   'Change the operator price and the client price is recalculated: markup, with card cost built in (bank transfer pays 3% less).';
 
 /** One operator quote: correct it, publish it or save it when live, or withdraw it. */

@@ -7,8 +7,8 @@ import { requestPushToken } from '@/push';
 import { clearDeskKey, getDeskKey, setDeskKey } from '@/state';
 import { errorMessage, useScreenLoad } from '@/ui';
 
-export const REFUSED_KEY = "That desk key isn't valid.";
-export const MIN_KEY_LENGTH = 10;
+const REFUSED_KEY = "That desk key isn't valid.";
+const MIN_KEY_LENGTH = 10;
 
 export type DeskList = { rows: DeskListItem[]; held: number };
 

@@ -7,7 +7,7 @@ import { Alert, errorMessage, useScreenLoad } from '@/ui';
 
 export type DeskRequestData = { detail: DeskRequestDetail; summary: RfqSummary | null };
 
-export const NOTIFY_NOTE = 'The customer gets a notification.';
+const NOTIFY_NOTE = 'The customer gets a notification.';
 
 /** One request's detail and mailing summary for the desk, with its confirmed actions. */
 export function useDeskRequest(id: string | undefined) {
