@@ -1,6 +1,5 @@
+import { DESK_KEY } from './secretKeys';
 import { deleteSecret, getSecret, setSecret } from './secure';
-
-const DESK_KEY = 'cv.desk.key';
 
 /** The stored desk key, or undefined; a failed read counts as none. */
 export function getDeskKey(): Promise<string | undefined> {

@@ -1,10 +1,11 @@
 // The browser has no keychain, so each secret's place is decided here, by key, and nowhere else.
 // A key not named here is refused, so a new secret cannot land in the wrong place by accident.
 
+import { DESK_KEY } from './secretKeys';
+
 export type SecretPlace = 'localStorage' | 'sessionStorage';
 
 const CUSTOMER_TOKEN = /^cv\.req\.[A-Za-z0-9._-]+$/;
-const DESK_KEY = 'cv.desk.key';
 
 export function secretPlace(key: string): SecretPlace {
   // A customer token opens its one request only, and the trip kept beside it in localStorage
