@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { keepBlanks, keepBlanksOnOneLine } from './keepBlanks';
 import { colors, type, type TypeRole } from './theme';
 
 export type CapsProps = Omit<TextProps, 'style' | 'children'> & {
@@ -21,7 +22,7 @@ export function Caps({ text, children, size = 'caps', color = colors.ink, number
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit={fit}
       minimumFontScale={fit ? 0.75 : undefined}
-      style={[type[size], styles.base, fit ? keepBlanks.line : keepBlanks.wrap, { color }, style]}
+      style={[type[size], styles.base, fit ? keepBlanksOnOneLine : keepBlanks, { color }, style]}
     >
       {text ?? children}
     </Text>
@@ -30,13 +31,4 @@ export function Caps({ text, children, size = 'caps', color = colors.ink, number
 
 const styles = StyleSheet.create({
   base: { includeFontPadding: false },
-});
-
-// Paths like "Charter  ›  Desk" keep their double blanks; browsers would fold them.
-const keepBlanks = Platform.select({
-  web: { line: { whiteSpace: 'pre' }, wrap: { whiteSpace: 'pre-wrap' } } as unknown as Record<
-    'line' | 'wrap',
-    TextStyle
-  >,
-  default: { line: {}, wrap: {} },
 });
