@@ -1,3 +1,5 @@
+import { currencyOrDefault } from '@/lib/read';
+
 const NBSP = '\u00A0';
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
@@ -36,11 +38,6 @@ export function formatCurrencyAmount(amount: number, currency: string, fractionD
     maximumFractionDigits: fractionDigits,
   }).format(Math.abs(amount));
   return `${amount < 0 ? '-' : ''}${currency}${NBSP}${digits}`;
-}
-
-/** null and "" count as a missing currency, as backend records send them. */
-export function currencyOrDefault(currency: string | null | undefined): string {
-  return currency ? currency : 'EUR';
 }
 
 /** Whole currency units, halves rounded upward: 12500.5 USD gives "$12,501". */

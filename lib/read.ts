@@ -1,5 +1,3 @@
-import { currencyOrDefault } from '@/format/money';
-
 // Readers for values from outside the app (backend answers, storage, build settings). Guards
 // say whether a value is of a kind; lenient readers give undefined or a fallback instead, so
 // one odd field never throws a whole record away.
@@ -69,6 +67,11 @@ export function optAmount(value: unknown): number | string | undefined {
 
 export function optBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
+}
+
+/** null and "" count as a missing currency, as backend records send them. */
+export function currencyOrDefault(currency: string | null | undefined): string {
+  return currency ? currency : 'EUR';
 }
 
 /** A currency code; missing, null, "" or not text give the app's default currency. */
