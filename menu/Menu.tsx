@@ -5,7 +5,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, Column, Rule, colors, fonts, sizes, tap, track } from '@/ui';
+import { Caps, CloseX, Column, Rule, colors, fonts, sizes, tap, track } from '@/ui';
 
 import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
 
@@ -48,18 +48,7 @@ export function Menu() {
         <Text style={styles.wordmark} accessibilityRole="header">
           Corvane
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-          onPress={() => {
-            tap();
-            close();
-          }}
-          style={styles.close}
-        >
-          <Text style={styles.closeGlyph}>×</Text>
-        </Pressable>
+        <CloseX onPress={close} color={colors.white} inline />
       </Column>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}>
         <Column style={styles.list}>
@@ -122,9 +111,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     textTransform: 'uppercase',
   },
-  // At least 40 square, and more where larger text makes the glyph grow.
-  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  closeGlyph: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.white, opacity: 0.85 },
   list: { paddingHorizontal: 22, gap: 36, paddingTop: 18 },
   group: {},
   groupTitle: { opacity: 0.5 },
