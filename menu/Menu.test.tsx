@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import { config, type Config } from '@/config/config';
 import { act, fireEvent, renderScreen, screen, within } from '@/jest/test-utils';
 
-import { mailtoAddress, telAddress, whatsAppAddress } from './menuItems';
+import { mailtoAddress } from '@/ui';
+
+import { telAddress, whatsAppAddress } from './menuItems';
 
 // A settings record each test may change; the menu reads it each time it opens.
 jest.mock('@/config/config', () => {

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, CloseX, Column, Rule, colors, fonts, sizes, tap, track } from '@/ui';
+import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, track } from '@/ui';
 
 import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
 
@@ -27,7 +27,7 @@ export function Menu() {
         router.replace(action.path);
         return;
       case 'address':
-        Linking.openURL(action.url).catch(() => undefined);
+        openAddress(action.url);
         return;
       case 'page':
         if (!isWebPage(action.url)) return;

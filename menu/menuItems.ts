@@ -1,4 +1,5 @@
 import type { Config } from '@/config/config';
+import { mailtoAddress } from '@/ui';
 
 export type MenuAction =
   | { kind: 'back' }
@@ -32,11 +33,6 @@ export function whatsAppAddress(number: string): string | undefined {
   const phone = digits(number);
   if (phone === '') return undefined;
   return `https://api.whatsapp.com/send/?phone=${phone}`;
-}
-
-/** A mailto address whose "?", "&" or "#" can't add a subject, recipients or a body. */
-export function mailtoAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
 }
 
 /** The groups in order; rows whose setting is empty are left out. */
