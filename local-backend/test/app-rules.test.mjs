@@ -10,7 +10,7 @@ const SITE = 'https://site.test';
 describe('the price rules match the app', () => {
   let app;
   before(async () => {
-    app = await importAppModules(['format/pricing.ts', 'format/money.ts'], 'format/pricing.ts');
+    app = await importAppModules(['format/pricing.ts', 'format/money.ts', 'lib/read.ts'], 'format/pricing.ts');
   });
 
   test('client price from operator price', () => {

@@ -16,8 +16,15 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
  */
 export async function importAppModules(files, entry, stubs = {}) {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'corvane-app-modules-'));
+  // A listed file is reached from its neighbours as "./name" and from anywhere as "@/folder/name".
   const local = new Map(
-    files.map((file) => [`./${path.basename(file, '.ts')}`, `./${path.basename(file, '.ts')}.mjs`]),
+    files.flatMap((file) => {
+      const out = `./${path.basename(file, '.ts')}.mjs`;
+      return [
+        [`./${path.basename(file, '.ts')}`, out],
+        [`@/${file.replace(/\.ts$/, '')}`, out],
+      ];
+    }),
   );
   const stubNames = new Map(Object.keys(stubs).map((specifier, i) => [specifier, `./stub${i}.mjs`]));
   for (const [specifier, source] of Object.entries(stubs))
