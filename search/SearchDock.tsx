@@ -1,10 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state';
 import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight, useWindowSize } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BAR_H, afterPick, mainAction, segments, type PanelKey, type Pick, type SegmentView } from './dockRules';
 import { PaxPanel } from './PaxPanel';
@@ -20,7 +20,6 @@ export type SearchDockProps = {
 };
 
 export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
   const keyboard = useKeyboardHeight();
@@ -29,12 +28,7 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
   const panelOpen = panel !== null;
   useEffect(() => onPanelChange?.(panelOpen), [panelOpen, onPanelChange]);
   // A second press in the browser can land before the form covers the dock: open it once.
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
+  const push = usePushOnce();
 
   const typing = keyboard > 0;
   const bottom = typing ? keyboard + 8 : insets.bottom + 12;
@@ -61,10 +55,8 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
       return;
     }
     setPanel(null);
-    if (leaving.current) return;
-    leaving.current = true;
     setEmptyLeg(null);
-    router.push('/request');
+    push('/request');
   };
 
   const close = () => setPanel(null);
