@@ -3,9 +3,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { ASSET_NAMES } from '../assets.mjs';
 import { bankTransferAmount, CARD_COST_PCT, clientPriceFromOperator, moneyText } from '../pricing.mjs';
-import { importAppModules } from '../testing/appModules.mjs';
-
-const SITE = 'https://site.test';
+import { APP_SITE, appPictureNames, importAppModules, importAppPhotos } from '../testing/appModules.mjs';
 
 describe('the price rules match the app', () => {
   let app;
@@ -56,25 +54,10 @@ describe('the price rules match the app', () => {
 
 describe('the pictures the app asks for are the ones served', () => {
   test('every name of the app picture tables, and no other, is served', async () => {
-    const photos = await importAppModules(['format/photos.ts'], 'format/photos.ts', {
-      '@/config/config': `export const config = { siteUrl: ${JSON.stringify(`${SITE}/`)} };`,
-    });
-    const urls = new Set();
-    const collect = (value) => {
-      if (typeof value === 'string') {
-        if (value.includes('/assets/')) urls.add(value);
-      } else if (value instanceof Map) for (const v of value.values()) collect(v);
-      else if (value && typeof value === 'object') for (const v of Object.values(value)) collect(v);
-    };
-    for (const value of Object.values(photos)) collect(value);
-    const names = [...urls].map((url) => {
-      const match = new RegExp(`^${SITE}/assets/([a-z0-9-]+)\\.jpg$`).exec(url);
-      assert.ok(match, `${url} is a picture address of the site`);
-      return match[1];
-    });
-    assert.deepEqual(new Set(names), new Set(ASSET_NAMES));
+    const photos = await importAppPhotos();
+    assert.deepEqual(new Set(appPictureNames(photos)), new Set(ASSET_NAMES));
     // The table lookup itself reaches the pictures (a partial match, a region).
-    assert.equal(photos.cityPhoto('Palma'), `${SITE}/assets/dest-mallorca.jpg`);
-    assert.equal(photos.cityPhoto('Nowhere', null, 'JP'), `${SITE}/assets/region-asia.jpg`);
+    assert.equal(photos.cityPhoto('Palma'), `${APP_SITE}/assets/dest-mallorca.jpg`);
+    assert.equal(photos.cityPhoto('Nowhere', null, 'JP'), `${APP_SITE}/assets/region-asia.jpg`);
   });
 });

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
 import { ASSET_NAMES } from '../assets.mjs';
 import { bankTransferAmount, clientPriceFromOperator } from '../pricing.mjs';
+import { appPictureNames, importAppPhotos } from '../testing/appModules.mjs';
 import { launch } from '../testing/harness.mjs';
 
 const jpeg = createRequire(import.meta.url)('jpeg-js');
@@ -74,41 +75,9 @@ describe('catalogue endpoints', () => {
   });
 
   test('every picture of the app has a stand-in JPEG, each of its own', async () => {
-    const expected = [
-      'cabin',
-      'dusk',
-      'lounge',
-      'empty-legs',
-      'fallback',
-      'city-flexible',
-      'city-nyc',
-      'city-la',
-      'city-miami',
-      'city-london',
-      'city-paris',
-      'city-rome',
-      'city-barcelona',
-      'class-light',
-      'class-midsize',
-      'class-super-midsize',
-      'class-heavy',
-      'class-ulr',
-      'dest-london',
-      'dest-mallorca',
-      'dest-palm-beach',
-      'dest-bali',
-      'dest-gstaad',
-      'dest-verbier',
-      'dest-ski',
-      'dest-teterboro',
-      'dest-luton',
-      'dest-st-moritz',
-      'region-mediterranean',
-      'region-europe',
-      'region-us',
-      'region-middle-east',
-      'region-asia',
-    ].filter((name) => name !== 'dest-st-moritz');
+    // The app's own picture names: a copy of them here would only repeat the table.
+    const expected = appPictureNames(await importAppPhotos());
+    assert.ok(expected.length > 0, 'the app names its pictures');
     for (const name of expected) assert.ok(ASSET_NAMES.includes(name), name);
     assert.ok(!ASSET_NAMES.includes('dest-st-moritz'), 'St. Moritz shares the ski picture');
 

@@ -1,5 +1,6 @@
 // Loads the app's own TypeScript modules in Node by transpiling them to a temp folder, so the
 // stand-in's copies of the app's rules can be compared with the originals.
+import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -47,4 +48,32 @@ export async function importAppModules(files, entry, stubs = {}) {
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }
+}
+
+// The site the app's picture addresses point at when its tables are loaded here.
+export const APP_SITE = 'https://site.test';
+
+/** The app's picture tables (format/photos.ts), with its site at APP_SITE. */
+export function importAppPhotos() {
+  return importAppModules(['format/photos.ts'], 'format/photos.ts', {
+    '@/config/config': `export const config = { siteUrl: ${JSON.stringify(`${APP_SITE}/`)} };`,
+  });
+}
+
+/** The picture names behind every /assets/ address in the tables of `photos`, each named once. */
+export function appPictureNames(photos) {
+  const urls = new Set();
+  const collect = (value) => {
+    if (typeof value === 'string') {
+      if (value.includes('/assets/')) urls.add(value);
+    } else if (value instanceof Map) for (const v of value.values()) collect(v);
+    else if (value && typeof value === 'object') for (const v of Object.values(value)) collect(v);
+  };
+  for (const value of Object.values(photos)) collect(value);
+  const names = [...urls].map((url) => {
+    const match = new RegExp(`^${APP_SITE}/assets/([a-z0-9-]+)\\.jpg$`).exec(url);
+    assert.ok(match, `${url} is a picture address of the site`);
+    return match[1];
+  });
+  return [...new Set(names)];
 }
