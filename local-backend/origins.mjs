@@ -1,5 +1,5 @@
 // Web origins the backend answers: loopback pages (development server, browser tests) and the
-// configured web app.
+// configured web app; and the loopback Host names it answers on.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The origin of an http(s) address without path, query or credentials; throws on anything else. */
@@ -29,6 +29,13 @@ export function isLoopbackOrigin(origin) {
   } catch {
     return false;
   }
+}
+
+// Only loopback names: a page on another domain that resolves to 127.0.0.1 (DNS rebinding) is turned away.
+export function isLoopbackHost(host) {
+  if (typeof host !== 'string') return false;
+  const match = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host.toLowerCase());
+  return Boolean(match) && LOOPBACK_HOSTS.has(match[1]);
 }
 
 export function isAllowedOrigin(app, origin) {

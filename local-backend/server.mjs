@@ -34,7 +34,7 @@ import {
   send,
 } from './http.mjs';
 import { progress } from './operators.mjs';
-import { isAllowedOrigin, parseWebOrigin } from './origins.mjs';
+import { isAllowedOrigin, isLoopbackHost, parseWebOrigin } from './origins.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerRequestRoutes } from './requests.mjs';
 import { lookup, openStore, SaveError } from './store.mjs';
@@ -43,7 +43,6 @@ import { registerUploadRoutes } from './uploads.mjs';
 const TICK_MS = 2000;
 // Bodies held in memory at once, across all requests (uploads stream to disk and have their own bound).
 const BODY_BUDGET_BYTES = 32 * 1024 * 1024;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function buildRouter(app) {
   const router = createRouter();
@@ -71,13 +70,6 @@ function buildRouter(app) {
   registerDeskRoutes(router, app);
   if (app.options.dev) registerDevRoutes(router, app);
   return router;
-}
-
-// Only loopback names: a page on another domain that resolves to 127.0.0.1 (DNS rebinding) is turned away.
-function isLoopbackHost(host) {
-  if (typeof host !== 'string') return false;
-  const match = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host.toLowerCase());
-  return Boolean(match) && LOOPBACK_HOSTS.has(match[1]);
 }
 
 /**
