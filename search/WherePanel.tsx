@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   Glass,
   PanelHead,
   PanelIn,
+  Photo,
   SearchIcon,
   chosenState,
   colors,
@@ -131,15 +131,7 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.photo, marked && styles.photoMarked]}>
-        <Image
-          source={img.cities[tile.photo]}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={200}
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <Photo source={img.cities[tile.photo]} style={StyleSheet.absoluteFill} transition={200} />
         {marked && <Mark />}
       </View>
       <Text style={styles.tileLabel} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.7}>
