@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { REPO_ROOT } from '../e2e/lib/backend.mjs';
 import { CHROMIUM_FLAGS } from '../e2e/lib/browser.mjs';
 import { findChromium } from '../e2e/lib/chromium-path.mjs';
-import { runGroup } from '../e2e/lib/processes.mjs';
+import { expoExport } from '../e2e/lib/expo-export.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 
 const LOADS = Math.max(11, Number(process.env.LOADS) || 11);
@@ -36,13 +36,7 @@ async function makeBareApp(dir) {
 }
 
 async function exportWeb(projectDir, outDir, cacheDir) {
-  await mkdir(cacheDir, { recursive: true });
-  const { code, output } = await runGroup(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    // Each build gets its own bundler cache, so neither reuses the other's files.
-    { cwd: projectDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir } },
-  );
+  const { code, output } = await expoExport({ platforms: ['web'], outDir, cacheDir, cwd: projectDir, clear: true });
   if (code !== 0) throw new Error(`export of ${projectDir} failed:\n${output}`);
 }
 

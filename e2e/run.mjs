@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { HARNESS_BACKEND, REPO_ROOT, randomDeskKey, recordedPid, startBackend, stopPid } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium-path.mjs';
+import { expoExport } from './lib/expo-export.mjs';
 import { freePorts } from './lib/ports.mjs';
-import { runGroup, spawnGroup, stopGroup } from './lib/processes.mjs';
+import { spawnGroup, stopGroup } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
 // E2E_WORK_DIR gives a run its own build, artifacts and bundler cache, so that
@@ -64,19 +65,13 @@ async function main() {
   const [backendPort, appPort] = await freePorts(2);
   const apiUrl = `http://127.0.0.1:${backendPort}`;
 
-  const cacheDir = join(WORK_DIR, 'tmp');
-  await mkdir(cacheDir, { recursive: true });
   log(`exporting the web build to ${WEB_DIR} (takes a minute or two)`);
-  const exported = await runGroup('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      TMPDIR: cacheDir,
-      CORVANE_API_BASE_URL: apiUrl,
-      CORVANE_SITE_URL: apiUrl,
-    },
+  const exported = await expoExport({
+    platforms: ['web'],
+    outDir: WEB_DIR,
+    cacheDir: join(WORK_DIR, 'tmp'),
+    clear: true,
+    env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl },
     echo: '[export] ',
   });
   if (exported.code !== 0) {

@@ -3,19 +3,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { REPO_ROOT } from '../e2e/lib/backend.mjs';
-import { runGroup } from '../e2e/lib/processes.mjs';
+import { expoExport } from '../e2e/lib/expo-export.mjs';
 
 const work = await mkdtemp(join(tmpdir(), 'corvane-phones-'));
 const started = Date.now();
 let code = 1;
 try {
-  const result = await runGroup(
-    'npx',
-    ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', join(work, 'dist')],
-    // Its own bundler cache, so that it neither reuses nor clears another build's.
-    { cwd: REPO_ROOT, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: work } },
-  );
+  const result = await expoExport({ platforms: ['ios', 'android'], outDir: join(work, 'dist'), cacheDir: work });
   code = result.code;
   if (code !== 0) console.error(`The phone bundles failed to build:\n${result.output}`);
   else console.log(`phone bundles (ios, android) built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
