@@ -147,6 +147,30 @@ describe('opening', () => {
       expect(screen.getByLabelText('Lead passenger: full name as in passport')).toHaveDisplayValue('Ada Lovelace'),
     );
     expect(screen.getByLabelText('Passenger 2: full name as in passport')).toHaveDisplayValue('');
+    expect(startBooking).toHaveBeenCalledTimes(1);
+  });
+
+  test('a kept contact restored after the opening names the lead without starting the booking again', async () => {
+    await keepContact({ name: 'Ada Lovelace', email: 'ada@example.com', phone: '+44' });
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    const read = multiGet.getMockImplementation();
+    let restore = () => {};
+    // The store's one read of what is kept waits until the form is on screen.
+    multiGet.mockImplementationOnce(
+      (keys) =>
+        new Promise((resolve) => {
+          restore = () => void read?.(keys).then(resolve);
+        }),
+    );
+    await openCheckout();
+    const lead = await screen.findByLabelText('Lead passenger: full name as in passport');
+    expect(lead).toHaveDisplayValue('');
+    fireEvent.changeText(screen.getByLabelText('Passenger 2: full name as in passport'), 'Grace Hopper');
+    await act(async () => restore());
+    await waitFor(() => expect(lead).toHaveDisplayValue('Ada Lovelace'));
+    expect(screen.getByLabelText('Passenger 2: full name as in passport')).toHaveDisplayValue('Grace Hopper');
+    expect(startBooking).toHaveBeenCalledTimes(1);
+    expect(getFlightRequest).toHaveBeenCalledTimes(1);
   });
 });
 

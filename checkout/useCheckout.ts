@@ -59,7 +59,18 @@ export function useCheckout(id: string, quoteId: string) {
     };
   }, []);
 
-  const leadName = contact.name;
+  // The lead is named after the contact once the opening lands, and again when the contact is
+  // restored only later; a contact arriving must not rerun the opening and start the booking again.
+  const [namedFor, setNamedFor] = useState<{ booking: Booking; name: string } | null>(null);
+  if (booking && contact.name && (namedFor?.booking !== booking || namedFor.name !== contact.name)) {
+    setNamedFor({ booking, name: contact.name });
+    setEntries((list) =>
+      list[0]?.fullName === ''
+        ? list.map((entry, i) => (i === 0 ? { ...entry, fullName: contact.name } : entry))
+        : list,
+    );
+  }
+
   useEffect(() => {
     if (!id || !quoteId) return;
     let current = true;
@@ -73,7 +84,7 @@ export function useCheckout(id: string, quoteId: string) {
         if (!current) return;
         setRequest(loaded);
         setBooking(started);
-        setEntries(makeEntries(loaded.passengers, leadName));
+        setEntries(makeEntries(loaded.passengers, ''));
         setError(null);
       } catch (failure) {
         if (current) setError(errorMessage(failure));
@@ -84,7 +95,7 @@ export function useCheckout(id: string, quoteId: string) {
     return () => {
       current = false;
     };
-  }, [id, quoteId, leadName, getToken, attempt]);
+  }, [id, quoteId, getToken, attempt]);
 
   const retry = useCallback(() => {
     if (opening.current) return;
