@@ -6,15 +6,12 @@ import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { REPO_ROOT } from '../e2e/lib/backend.mjs';
-import { CHROMIUM_FLAGS } from '../e2e/lib/browser.mjs';
-import { findChromium } from '../e2e/lib/chromium-path.mjs';
+import { VIEWPORT, launchBrowser } from '../e2e/lib/browser.mjs';
 import { expoExport } from '../e2e/lib/expo-export.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 
 const LOADS = Math.max(11, Number(process.env.LOADS) || 11);
-const VIEWPORT = { width: 390, height: 844 };
 
 const BARE_FILES = {
   'package.json': JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
@@ -102,7 +99,7 @@ async function main() {
       build.url = `${server.url}/`;
       build.paints = [];
     }
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    browser = await launchBrowser();
     // One warm-up load each, then alternate so the machine's noise falls on both alike.
     for (const build of builds) build.first = await loadOnce(browser, build.url, build.root);
     for (let i = 0; i < LOADS; i++) {
