@@ -1,6 +1,6 @@
 // Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
 import { authorizedRequest } from './access.mjs';
-import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
+import { activeBooking, LOCKED_STATES, PRICE_CHANGED, repriceBooking } from './bookingRules.mjs';
 import { createCheckout, voidCheckouts } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
@@ -90,8 +90,7 @@ export function registerBookingRoutes(router, app) {
     if (current && current.quote_id === quote.id) {
       // The checkout screen starts the booking each time it opens; it gets the same one back.
       if (!LOCKED_STATES.includes(current.status) && isLive(quote) && current.list_amount !== quote.price) {
-        current.list_amount = quote.price;
-        voidCheckouts(app, (s) => s.bookingId === current.id, 'The price has changed since this checkout was opened.');
+        repriceBooking(app, current, quote.price);
       }
       await app.save();
       return bookingView(app, current);
@@ -200,7 +199,7 @@ export function markBookingPaid(app, session) {
     return 'This booking was replaced or cancelled.';
   if (booking.status !== 'awaiting_payment' || booking.payment_method !== 'card')
     return 'This booking is no longer waiting for a card payment.';
-  if (session.amount !== booking.amount) return 'The price has changed since this checkout was opened.';
+  if (session.amount !== booking.amount) return PRICE_CHANGED;
   booking.status = 'paid';
   booking.payment_method = 'card';
   booking.amount = session.amount;

@@ -1,6 +1,6 @@
 // Desk endpoints under /desk: every call needs the desk key in "X-Desk-Key".
 import { requireDesk } from './access.mjs';
-import { activeBooking, LOCKED_STATES } from './bookingRules.mjs';
+import { activeBooking, LOCKED_STATES, repriceBooking } from './bookingRules.mjs';
 import { voidCheckouts } from './checkoutSessions.mjs';
 import { documentsOf } from './documents.mjs';
 import { isEmail, MAX_EMAIL_LENGTH } from './email.mjs';
@@ -192,14 +192,12 @@ function parseSettingsUpdate(body) {
   return next;
 }
 
-// Bookings still open on a repriced quote take the new price; checkouts at the old one are void.
+// Every booking still open on a repriced quote takes the new price.
 function repriceBookings(app, quote) {
   for (const booking of Object.values(app.state.bookings)) {
     if (booking.quote_id !== quote.id || booking.status === 'cancelled' || LOCKED_STATES.includes(booking.status))
       continue;
-    booking.list_amount = quote.price;
-    booking.amount = quote.price;
-    voidCheckouts(app, (s) => s.bookingId === booking.id, 'The price has changed since this checkout was opened.');
+    repriceBooking(app, booking, quote.price);
   }
 }
 
