@@ -4,6 +4,7 @@ import { activeBooking, LOCKED_STATES, repriceBooking } from './bookingRules.mjs
 import { voidCheckouts } from './checkoutSessions.mjs';
 import { documentsOf } from './documents.mjs';
 import { isEmail, MAX_EMAIL_LENGTH } from './email.mjs';
+import { FEE_WAIVED } from './feeRules.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
@@ -312,11 +313,7 @@ export function registerDeskRoutes(router, app) {
       if (body.waiveFee !== true) fail(400, 'waiveFee must be true');
       if (request.fee?.status === 'paid') fail(409, 'The request fee is already paid.');
       if (request.fee) request.fee.status = 'waived';
-      voidCheckouts(
-        app,
-        (s) => s.kind === 'fee' && s.requestId === request.id,
-        'The desk has waived this fee, so there is nothing to pay.',
-      );
+      voidCheckouts(app, (s) => s.kind === 'fee' && s.requestId === request.id, FEE_WAIVED);
       // The desk vouches for the request, so it goes out even before the e-mail is confirmed.
       maybeStartRfq(app, request, { byDesk: true });
       notify(app, {

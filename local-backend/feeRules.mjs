@@ -8,6 +8,8 @@ export function feeLabel(cents) {
   return moneyText(cents / 100, FEE_CURRENCY);
 }
 
+export const FEE_WAIVED = 'The desk has waived this fee, so there is nothing to pay.';
+
 export function feeSettled(request) {
   return !request.fee || request.fee.status === 'paid' || request.fee.status === 'waived';
 }

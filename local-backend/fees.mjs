@@ -1,7 +1,7 @@
 // The request fee: its price, the card checkout that takes it, and the (switched off) store path.
 import { authorizedRequest } from './access.mjs';
 import { createCheckout } from './checkoutSessions.mjs';
-import { FEE_CURRENCY, FEE_PRODUCT_ID, feeLabel, feeSettled } from './feeRules.mjs';
+import { FEE_CURRENCY, FEE_PRODUCT_ID, FEE_WAIVED, feeLabel, feeSettled } from './feeRules.mjs';
 import { check, fail } from './http.mjs';
 import { maybeStartRfq } from './operators.mjs';
 import { callerWebOrigin } from './origins.mjs';
@@ -16,7 +16,7 @@ export function feeReturnUrl(request, webOrigin) {
 /** Takes the fee; answers null, or why it cannot be taken (the desk waived it, it is paid already). */
 export function markFeePaid(app, request) {
   if (!request.fee) return 'This request has no fee.';
-  if (request.fee.status === 'waived') return 'The desk has waived this fee, so there is nothing to pay.';
+  if (request.fee.status === 'waived') return FEE_WAIVED;
   if (request.fee.status === 'paid') return 'This fee is already paid.';
   request.fee.status = 'paid';
   request.fee.paidAt = new Date(app.now()).toISOString();
