@@ -2,8 +2,11 @@
 import { voidCheckouts } from './checkoutSessions.mjs';
 import { lookup } from './store.mjs';
 
+// A paid (or confirmed) booking is settled: its submission and its documents stay as they are.
+export const PAID_STATES = ['paid', 'confirmed'];
+
 // In these states the customer can no longer choose another quote.
-export const LOCKED_STATES = ['paid', 'confirmed', 'bank_transfer_pending'];
+export const LOCKED_STATES = [...PAID_STATES, 'bank_transfer_pending'];
 
 export function activeBooking(app, request) {
   const booking = request.bookingId ? lookup(app.state.bookings, request.bookingId) : undefined;

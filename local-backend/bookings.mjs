@@ -1,6 +1,6 @@
 // Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
 import { authorizedRequest } from './access.mjs';
-import { activeBooking, LOCKED_STATES, PRICE_CHANGED, repriceBooking } from './bookingRules.mjs';
+import { activeBooking, LOCKED_STATES, PAID_STATES, PRICE_CHANGED, repriceBooking } from './bookingRules.mjs';
 import { createCheckout, voidCheckouts } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
@@ -147,7 +147,7 @@ export function registerBookingRoutes(router, app) {
     const documentSlots = parseDocumentSlots(body, booking);
     if (body.acceptedTerms !== true) fail(400, 'acceptedTerms must be true');
     if (!PAYMENTS.includes(body.payment)) fail(400, 'payment must be "card" or "bank_transfer"');
-    if (booking.status === 'paid' || booking.status === 'confirmed') fail(409, 'This booking is already paid.');
+    if (PAID_STATES.includes(booking.status)) fail(409, 'This booking is already paid.');
     if (body.payment === 'bank_transfer' && !app.state.settings.bank)
       fail(409, "Bank transfer isn't available right now; please pay by card.");
 

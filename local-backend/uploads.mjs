@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { PAID_STATES } from './bookingRules.mjs';
 import { ClientGoneError, declaredLength, fail, HttpError, reply } from './http.mjs';
 import { lookup } from './store.mjs';
 import { looksLikeToken, newToken } from './tokens.mjs';
@@ -25,15 +26,13 @@ function megabytes(bytes) {
   return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 }
 
-// Paid (or confirmed) bookings keep the documents the desk has checked.
-const SEALED = ['paid', 'confirmed'];
-
 function openSlot(app, token) {
   const slotRef = looksLikeToken(token) ? lookup(app.state.uploadSlots, token) : undefined;
   if (!slotRef) fail(404, 'Upload address not found');
   const booking = lookup(app.state.bookings, slotRef.bookingId);
   if (!booking || booking.status === 'cancelled') fail(410, 'This upload address is no longer valid.');
-  if (SEALED.includes(booking.status)) fail(409, 'This booking is paid; its documents can no longer be changed.');
+  // Paid bookings keep the documents the desk has checked.
+  if (PAID_STATES.includes(booking.status)) fail(409, 'This booking is paid; its documents can no longer be changed.');
   return { slotRef, booking };
 }
 
