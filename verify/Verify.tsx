@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { paramText } from '@/shell/params';
 import { Button, Caps, Column, TopBar, colors, fonts, sizes, type, useHydrated } from '@/ui';
 
 import { CODE_LENGTH, cleanCode, isWholeCode } from './code';
@@ -11,16 +12,11 @@ import { useVerify } from './useVerify';
 const FOCUS_DELAY_MS = 300;
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
-function param(value: string | string[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first ? first : undefined;
-}
-
 export function Verify() {
   const params = useLocalSearchParams<{ id?: string; email?: string }>();
-  const id = param(params.id);
+  const id = paramText(params.id);
   // A page drawn ahead knew no query: it is taken over as drawn, then names the address.
-  const email = useHydrated() ? param(params.email) : undefined;
+  const email = useHydrated() ? paramText(params.email) : '';
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');

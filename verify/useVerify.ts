@@ -10,7 +10,7 @@ import { isWholeCode } from './code';
 export const NOT_SAVED = "This request isn't saved on this device.";
 
 /** Confirms the code once at a time and asks for new codes; the screen moves on when one is accepted. */
-export function useVerify(id: string | undefined) {
+export function useVerify(id: string) {
   const { getToken } = useStore();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
