@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
 import { isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
-import { Button, Caps, colors, fonts, keepBlanks, tap, type } from '@/ui';
+import { Button, Caps, Photo, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
 import { NO_PRICE, NO_PRICE_NOTE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
 
@@ -127,16 +126,7 @@ function Photos({ photos, label }: { photos: string[]; label: string }) {
           style={StyleSheet.absoluteFill}
         >
           {photos.map((uri, i) => (
-            <Image
-              key={`${i}-${uri}`}
-              source={uri}
-              style={{ width, height: width / 1.6 }}
-              contentFit="cover"
-              cachePolicy="disk"
-              transition={200}
-              accessibilityLabel=""
-              accessibilityIgnoresInvertColors
-            />
+            <Photo key={`${i}-${uri}`} source={uri} style={{ width, height: width / 1.6 }} transition={200} />
           ))}
         </ScrollView>
       ) : null}
