@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, track, type } from '@/ui';
+import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, type } from '@/ui';
+import { Wordmark } from '@/ui/Wordmark';
 
 import { STATEMENTS } from './content';
 
@@ -12,9 +13,7 @@ export function Hero({ height, topInset, onMenu }: { height: number; topInset: n
     <View style={[styles.hero, { minHeight: height }]}>
       <PhotoBackdrop source={img.cabin} shade="hero" />
       <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
-        <Text style={styles.wordmark} accessibilityRole="header">
-          Corvane
-        </Text>
+        <Wordmark />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
           <Caps text="Menu" color={colors.white} />
         </Pressable>
@@ -86,13 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 22,
-  },
-  wordmark: {
-    fontFamily: fonts.medium,
-    fontSize: sizes.wordmark,
-    letterSpacing: track(sizes.wordmark, 0.42),
-    color: colors.white,
-    textTransform: 'uppercase',
   },
   // The block grows with larger text rather than letting the title climb over the top row.
   hero: { justifyContent: 'space-between' },

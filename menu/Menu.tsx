@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, track } from '@/ui';
+import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap } from '@/ui';
+import { Wordmark } from '@/ui/Wordmark';
 
 import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
 
@@ -45,9 +46,7 @@ export function Menu() {
     <View testID="Menu" style={styles.screen}>
       <StatusBar style="light" />
       <Column style={[styles.head, { paddingTop: insets.top + 10 }]}>
-        <Text style={styles.wordmark} accessibilityRole="header">
-          Corvane
-        </Text>
+        <Wordmark />
         <CloseX onPress={close} color={colors.white} inline />
       </Column>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}>
@@ -103,13 +102,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 22,
     paddingBottom: 12,
-  },
-  wordmark: {
-    fontFamily: fonts.medium,
-    fontSize: sizes.wordmark,
-    letterSpacing: track(sizes.wordmark, 0.42),
-    color: colors.white,
-    textTransform: 'uppercase',
   },
   list: { paddingHorizontal: 22, gap: 36, paddingTop: 18 },
   group: {},
