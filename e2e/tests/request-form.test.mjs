@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
 import { mailedCode } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
@@ -86,7 +86,7 @@ describe('the request form and the code screen in the browser', () => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page } = phone;
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.setViewportSize(DESKTOP);
       await page.goto(`${appUrl}/request`);
       const form = await waitForScreen(page, 'RequestFlight');
       const field = form.getByLabel('Full name');

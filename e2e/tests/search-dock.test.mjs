@@ -98,9 +98,9 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
   });
 
   test('on a 1280×800 window the dock keeps a phone-like width, centred', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+    const window = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
     try {
-      const page = await context.newPage();
+      const { page } = window;
       await page.goto(`${appUrl}/`);
       await waitForScreen(page, 'Home');
       const main = button(page, 'Request a flight');
@@ -124,7 +124,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       await page.mouse.click(120, 120);
       await panel.waitFor({ state: 'detached' });
     } finally {
-      await context.close();
+      await window.close();
     }
   });
 });

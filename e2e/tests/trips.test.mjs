@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call } from '../../local-backend/testing/harness.mjs';
-import { domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
 import { ROUTE, confirmAndPay, createRequest, keepInBrowser, keptTrip } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, artifacts } = e2eEnv();
@@ -108,7 +108,7 @@ describe('following requests in the browser', { concurrency: false }, () => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
       const { page, context } = phone;
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.setViewportSize(DESKTOP);
       await keepSent(context, request);
       await page.goto(`${appUrl}/trip/${request.id}`);
       const trip = await waitForScreen(page, 'TripScreen');
