@@ -11,7 +11,7 @@ import { PaxPanel } from './PaxPanel';
 import { WherePanel } from './WherePanel';
 
 /** On a wide window the dock keeps a phone's width, centred. */
-export const DOCK_MAX_WIDTH = 480;
+const DOCK_MAX_WIDTH = 480;
 const SEG_H = 64;
 
 export type SearchDockProps = {
