@@ -174,12 +174,15 @@ describe('trips', () => {
     expect(await keptTrips()).toEqual(result.current.trips);
   });
 
-  test('updateTrip of an id that is not kept writes nothing', async () => {
+  test.each<[string, string, Partial<Trip>]>([
+    ['an id that is not kept', 'nope', { status: 'paid' }],
+    ['what is already kept', 'a', { status: 'received', quoteCount: 0, seenQuoteIds: [] }],
+  ])('updateTrip of %s writes nothing', async (_what, id, fields) => {
     await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a')]));
     const { result } = await openStore();
     jest.mocked(AsyncStorage.setItem).mockClear();
     const before = result.current.trips;
-    act(() => result.current.updateTrip('nope', { status: 'paid' }));
+    act(() => result.current.updateTrip(id, fields));
     expect(result.current.trips).toBe(before);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });

@@ -44,10 +44,24 @@ export function withTripAdded(trips: Trip[], trip: Trip): Trip[] {
   return [trip, ...trips.filter((t) => t.id !== trip.id)].slice(0, MAX_TRIPS);
 }
 
-/** The same list (by reference) when no trip has that id, so callers can skip the write. */
+// Trip fields are texts, numbers or lists of texts.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);
+  return a === b;
+}
+
+/**
+ * The same list (by reference) when no trip has that id or nothing would change, so callers
+ * can skip the write: the trip screen writes back on every load, mostly what is already kept.
+ */
 export function withTripUpdated(trips: Trip[], id: string, fields: Partial<Trip>): Trip[] {
-  if (!trips.some((t) => t.id === id)) return trips;
-  return trips.map((t) => (t.id === id ? { ...t, ...fields, id: t.id } : t));
+  const kept = trips.find((t) => t.id === id);
+  if (!kept) return trips;
+  const changes = Object.entries(fields).filter(
+    ([key, value]) => key !== 'id' && !sameValue(kept[key as keyof Trip], value),
+  );
+  if (changes.length === 0) return trips;
+  return trips.map((t) => (t === kept ? { ...t, ...fields, id: t.id } : t));
 }
 
 function isTrip(t: unknown): t is Trip {
