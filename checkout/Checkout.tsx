@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/config/config';
 import { isPayable } from '@/format';
 import { paramText } from '@/shell/params';
+import { NOT_SAVED } from '@/state';
 import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { DOCUMENT_TITLE } from './documentTypes';
-import { NOT_READY_NOTE, NOT_SAVED, NO_PRICE, bankPrice, payLabel, paymentNote } from './rules';
+import { NOT_READY_NOTE, NO_PRICE, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 function openTerms() {

@@ -23,7 +23,6 @@ export type CheckoutSubmitBody = {
   payment: Payment;
 };
 
-export const NOT_SAVED = "This request isn't saved on this device.";
 export const PAYMENT_PENDING =
   "Payment isn't complete yet. If you finished paying, it can take a moment — check your flight page shortly.";
 export const NOT_READY_NOTE = "Add the lead passenger's name and ID, and accept the terms to continue.";

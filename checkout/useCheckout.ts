@@ -4,14 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, UploadSlot } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
-import { useStore } from '@/state';
+import { NOT_SAVED, useStore } from '@/state';
 import { Alert, chooseOptionNative, errorMessage, tap } from '@/ui';
 
 import { openCardCheckout } from './cardBrowser';
 import { documentSource } from './documentSource';
 import { DOCUMENT_TITLE, type PickedDocument } from './documentTypes';
 import {
-  NOT_SAVED,
   PAYMENT_PENDING,
   isPaid,
   isReady,

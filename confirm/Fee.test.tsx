@@ -5,7 +5,9 @@ import { readFlightRequest, type FlightRequest, type StripeFeeStart } from '@/ap
 import { continueAfterFee } from '@/fee';
 import { act, fireEvent, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
-import { NOT_COMPLETE, NOT_SAVED } from './feeRules';
+import { NOT_SAVED } from '@/state';
+
+import { NOT_COMPLETE } from './feeRules';
 
 jest.mock('@/api/customer', () => ({
   ...jest.requireActual('@/api/customer'),

@@ -2,7 +2,6 @@ import type { FlightRequest } from '@/api/records';
 import { config } from '@/config/config';
 import { shownFeeLabel } from '@/fee';
 
-export const NOT_SAVED = "This request isn't saved on this device.";
 export const NOT_COMPLETE =
   "The payment isn't complete yet. If you finished paying, give it a moment and tap “Check again”.";
 export const FEE_NOTE =

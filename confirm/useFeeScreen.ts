@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirmStoreFee, getFlightRequest, startStripeFee } from '@/api/customer';
 import type { FlightRequest } from '@/api/records';
 import { billingAvailable, buyRequestFee, continueAfterFee, finishFee, productPrice } from '@/fee';
-import { useStore } from '@/state';
+import { NOT_SAVED, useStore } from '@/state';
 import { errorMessage } from '@/ui/useScreenLoad';
 
 import { openCheckout } from './checkoutBrowser';
@@ -13,7 +13,6 @@ import {
   CHECK_AGAIN_TRIES,
   CHECK_PAUSE_MS,
   NOT_COMPLETE,
-  NOT_SAVED,
   STORE_CONFIRM_ATTEMPTS,
   STORE_CONFIRM_PAUSE_MS,
   feeLabelOf,

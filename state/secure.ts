@@ -5,6 +5,9 @@ export function tokenKey(id: string): string {
   return `cv.req.${id.replace(/[^A-Za-z0-9._-]/g, '')}`;
 }
 
+/** What a screen says when this device keeps no access token for the request. */
+export const NOT_SAVED = "This request isn't saved on this device.";
+
 /** Never fails: an absent key or a failed read yields undefined. */
 export async function getSecret(key: string): Promise<string | undefined> {
   try {

@@ -3,8 +3,6 @@ import { formatMinutes } from '@/format/time';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
 
-export const NOT_SAVED = "This request isn't saved on this device.";
-
 export const WAITING_TEXT =
   "Operators are preparing offers. First quotes usually arrive within 20 minutes — we'll notify you.";
 

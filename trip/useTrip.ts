@@ -4,10 +4,8 @@ import { useCallback, useState } from 'react';
 import { getFlightRequest } from '@/api/customer';
 import type { FlightRequest } from '@/api/records';
 import { useQuoteAlerts } from '@/push';
-import { useStore } from '@/state';
+import { NOT_SAVED, useStore } from '@/state';
 import { useScreenLoad } from '@/ui';
-
-import { NOT_SAVED } from './rules';
 
 export const RELOAD_EVERY_MS = 30000;
 

@@ -4,7 +4,7 @@ import { makeTrip } from '@/jest/fixtures';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
 import { act, fireEvent, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
-import { NOT_SAVED } from './useVerify';
+import { NOT_SAVED } from '@/state';
 
 type Answer = { status: number; body?: unknown } | 'hang';
 

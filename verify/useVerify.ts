@@ -2,12 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { resendCode, verifyFlightRequest } from '@/api/customer';
 import { continueAfterVerify } from '@/fee';
-import { useStore } from '@/state';
+import { NOT_SAVED, useStore } from '@/state';
 import { errorMessage, tap } from '@/ui';
 
 import { isWholeCode } from './code';
-
-export const NOT_SAVED = "This request isn't saved on this device.";
 
 /** Confirms the code once at a time and asks for new codes; the screen moves on when one is accepted. */
 export function useVerify(id: string) {
