@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
-import { paramText } from '@/shell/params';
-import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated, paramText } from '@/ui';
 
 import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
 

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
 import { isPayable } from '@/format';
-import { paramText } from '@/shell/params';
 import { NOT_SAVED } from '@/state';
-import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type } from '@/ui';
+import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type, paramText } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { DOCUMENT_TITLE } from './documentTypes';

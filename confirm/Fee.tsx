@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeCopy } from '@/fee';
-import { paramText } from '@/shell/params';
-import { Button, Caps, Column, Rule, TopBar, colors, tap, type } from '@/ui';
+import { Button, Caps, Column, Rule, TopBar, colors, tap, type, paramText } from '@/ui';
 
 import { FEE_NOTE, feeLead, routeLine } from './feeRules';
 import { useFeeScreen } from './useFeeScreen';

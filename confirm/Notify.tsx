@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { pushSupported } from '@/push';
-import { paramText } from '@/shell/params';
-import { Button, Caps, Column, PhotoBackdrop, colors, type } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type, paramText } from '@/ui';
 
 import { NOTIFY_BODY, NOTIFY_KICKER, NOTIFY_TITLE, NO_PUSH } from './notifyTexts';
 import { useOptIn } from './useOptIn';

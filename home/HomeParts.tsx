@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, type } from '@/ui';
-import { Wordmark } from '@/ui/Wordmark';
+import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
 
 import { STATEMENTS } from './content';
 

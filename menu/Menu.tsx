@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap } from '@/ui';
-import { Wordmark } from '@/ui/Wordmark';
+import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, Wordmark } from '@/ui';
 
 import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
 

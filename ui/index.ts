@@ -46,3 +46,5 @@ export { useHydrated } from './useHydrated';
 export { keepBlanks } from './keepBlanks';
 export { useInert } from './useInert';
 export { mailtoAddress, openAddress } from './addresses';
+export { paramText } from './routeParams';
+export { Wordmark } from './Wordmark';

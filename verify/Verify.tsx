@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paramText } from '@/shell/params';
-import { Button, Caps, Column, TopBar, colors, fonts, sizes, type, useHydrated } from '@/ui';
+import { Button, Caps, Column, TopBar, colors, fonts, sizes, type, useHydrated, paramText } from '@/ui';
 
 import { CODE_LENGTH, cleanCode, isWholeCode } from './code';
 import { useVerify } from './useVerify';
