@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, Wordmark } from '@/ui';
+import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, Wordmark, goBackOrHome } from '@/ui';
 
 import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
 
@@ -14,8 +14,7 @@ export function Menu() {
   const insets = useSafeAreaInsets();
 
   const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBackOrHome(router);
   };
 
   const run = (action: MenuAction) => {

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state';
-import { Button, Caps, Column, Field, Rule, TopBar, colors, type } from '@/ui';
+import { Button, Caps, Column, Field, Rule, TopBar, colors, type, goBackOrHome } from '@/ui';
 
 import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './RequestParts';
 import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
@@ -55,8 +55,7 @@ export function RequestFlight() {
   const edit = (key: TextKey) => (value: string) => setForm((prev) => ({ ...prev, [key]: value }));
 
   const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBackOrHome(router);
   };
 
   const pick = (date: string | null) => {

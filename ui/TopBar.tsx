@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Caps } from './Caps';
+import { goBackOrHome } from './goBack';
 import { tap } from './tap';
 import { colors, fonts, sizes } from './theme';
 
@@ -15,9 +16,7 @@ export function TopBar({ title, dark = false }: TopBarProps) {
 
   const back = () => {
     tap();
-    // A screen opened straight from a link has nothing under it: fall back to home.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBackOrHome(router);
   };
 
   return (

@@ -48,3 +48,4 @@ export { useInert } from './useInert';
 export { mailtoAddress, openAddress } from './addresses';
 export { paramText } from './routeParams';
 export { Wordmark } from './Wordmark';
+export { goBackOrHome } from './goBack';
