@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
-import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated, paramText } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated, paramText, tripPath } from '@/ui';
 
 import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
 
@@ -54,7 +54,7 @@ export function Booked() {
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <Button label="View my flight" variant="light" onPress={() => router.replace(`/trip/${id}`)} />
+            <Button label="View my flight" variant="light" onPress={() => router.replace(tripPath(id))} />
             <Button label="Back to start" variant="ghost" onPress={() => router.replace('/')} />
           </View>
         </Column>

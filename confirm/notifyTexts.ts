@@ -5,4 +5,3 @@ export const NOTIFY_BODY =
 export const NO_PUSH = "Notifications aren't available on this device. Your quotes appear on your flight page.";
 
 /** Where the opt-in ends, whatever the customer chose. */
-export const tripAfterOptIn = (id: string) => `/trip/${encodeURIComponent(id)}?fresh=1`;

@@ -5,6 +5,7 @@ import { confirmStoreFee, getFlightRequest, startStripeFee } from '@/api/custome
 import type { FlightRequest } from '@/api/records';
 import { billingAvailable, buyRequestFee, continueAfterFee, finishFee, productPrice } from '@/fee';
 import { NOT_SAVED, useStore } from '@/state';
+import { tripPath } from '@/ui/paths';
 import { errorMessage } from '@/ui/useScreenLoad';
 
 import { openCheckout } from './checkoutBrowser';
@@ -56,7 +57,7 @@ export function useFeeScreen(id: string, s: string): FeeScreen {
     handedOver.current = true;
     const token = await getToken(id);
     if (token) await continueAfterFee(id, token);
-    else router.replace(`/trip/${encodeURIComponent(id)}`);
+    else router.replace(tripPath(id));
   }, [id, getToken, router]);
 
   const check = useCallback(

@@ -4,8 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { registerPushToken } from '@/api/customer';
 import { requestPushToken } from '@/push';
 import { useStore } from '@/state';
-
-import { tripAfterOptIn } from './notifyTexts';
+import { tripPath } from '@/ui';
 
 /** The opt-in's two ways out; both end on the trip screen. */
 export function useOptIn(id: string) {
@@ -19,7 +18,7 @@ export function useOptIn(id: string) {
   const done = useCallback(() => {
     if (left.current) return;
     left.current = true;
-    router.replace(tripAfterOptIn(id) as Href);
+    router.replace(tripPath(id, { fresh: true }) as Href);
   }, [router, id]);
 
   const allow = useCallback(async () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { registerPushToken } from '@/api/customer';
 import { getPermission, requestPushToken } from '@/push';
+import { tripPath } from '@/ui/paths';
 
 // Each step replaces the route, so going back never lands on a step that is done.
 
@@ -22,7 +23,7 @@ export async function continueAfterFee(id: string, token: string): Promise<void>
     const pushToken = await requestPushToken().catch(() => undefined);
     // Registration is best effort; the customer moves on whatever its outcome.
     if (pushToken) registerPushToken(id, token, pushToken).catch(() => undefined);
-    router.replace(`/trip/${encodeURIComponent(id)}?fresh=1`);
+    router.replace(tripPath(id, { fresh: true }));
     return;
   }
   router.replace(`/notify?id=${encodeURIComponent(id)}`);

@@ -1,4 +1,5 @@
 import { isJsonRecord, isText } from '@/lib/read';
+import { tripPath } from '@/ui/paths';
 
 function idText(value: unknown): string | undefined {
   if (isText(value) && value !== '') return value;
@@ -15,7 +16,7 @@ export function requestIdOf(data: unknown): string | undefined {
 export function notificationRoute(data: unknown): string | null {
   if (!isJsonRecord(data)) return null;
   const requestId = idText(data.requestId);
-  if (requestId) return `/trip/${encodeURIComponent(requestId)}`;
+  if (requestId) return tripPath(requestId);
   const deskRequestId = idText(data.deskRequestId);
   if (deskRequestId) return `/desk/${encodeURIComponent(deskRequestId)}`;
   return null;

@@ -3,7 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cityPhoto } from '@/format/photos';
 import { useStore, type Trip } from '@/state';
-import { Caps, Column, Photo, ScreenState, SectionHead, TopBar, colors, fonts, keepBlanks, tap, type } from '@/ui';
+import {
+  Caps,
+  Column,
+  Photo,
+  ScreenState,
+  SectionHead,
+  TopBar,
+  colors,
+  fonts,
+  keepBlanks,
+  tap,
+  type,
+  tripPath,
+} from '@/ui';
 
 import { NO_TRIPS, statusWords, tripFacts } from './rules';
 
@@ -30,7 +43,7 @@ export function Trips() {
                   trip={trip}
                   onPress={() => {
                     tap();
-                    router.push(`/trip/${encodeURIComponent(trip.id)}` as Href);
+                    router.push(tripPath(trip.id) as Href);
                   }}
                 />
               ))}

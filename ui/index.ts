@@ -49,3 +49,4 @@ export { mailtoAddress, openAddress } from './addresses';
 export { paramText } from './routeParams';
 export { Wordmark } from './Wordmark';
 export { goBackOrHome } from './goBack';
+export { tripPath } from './paths';
