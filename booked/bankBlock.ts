@@ -1,5 +1,5 @@
 import { readBankDetails, type BankDetails } from '@/api/records';
-import { formatMoneyExact, isPayable } from '@/format';
+import { formatMoneyExact, isPayable, isRealDiscount } from '@/format';
 
 export type BankRow = { label: string; value: string };
 /** A run of rows, with a title where two accounts are shown. */
@@ -48,7 +48,7 @@ export function bankBlock(d: BankDetails): BankGroup[] {
   const head: BankRow[] = isPayable(d.amount)
     ? [{ label: 'Amount', value: formatMoneyExact(d.amount, d.currency) }]
     : [];
-  if (head.length > 0 && d.discountPct && d.discountPct > 0 && d.discountPct < 100 && isPayable(d.listAmount)) {
+  if (head.length > 0 && isRealDiscount(d.discountPct) && isPayable(d.listAmount)) {
     head.push({
       label: 'Discount',
       value: `${d.discountPct}% bank-transfer discount on ${formatMoneyExact(d.listAmount, d.currency)}`,

@@ -1,5 +1,5 @@
 import type { Booking, Quote } from '@/api/records';
-import { formatMoney, formatMoneyExact, isPayable } from '@/format';
+import { formatMoney, formatMoneyExact, isPayable, isRealDiscount } from '@/format';
 
 export type UploadState = 'none' | 'uploading' | 'done';
 
@@ -97,8 +97,8 @@ export type BankPrice = { pct: number; text: string };
 
 /** The discounted bank-transfer price, when the booking offers one. */
 export function bankPrice(booking: Booking, quote: Quote): BankPrice | null {
-  const pct = booking.bankTransferDiscountPct ?? 0;
-  if (!(pct > 0 && pct < 100) || !isPayable(booking.bankTransferAmount)) return null;
+  const pct = booking.bankTransferDiscountPct;
+  if (!isRealDiscount(pct) || !isPayable(booking.bankTransferAmount)) return null;
   return { pct, text: formatMoneyExact(booking.bankTransferAmount, booking.currency ?? quote.currency) };
 }
 

@@ -1,4 +1,4 @@
-import { bankTransferAmount, clientPriceFromOperator, formatMoneyExact, isPayable } from './pricing';
+import { bankTransferAmount, clientPriceFromOperator, formatMoneyExact, isPayable, isRealDiscount } from './pricing';
 
 const NBSP = '\u00A0';
 
@@ -83,5 +83,19 @@ describe('isPayable', () => {
     [undefined, false],
   ])('%p: %p', (amount, payable) => {
     expect(isPayable(amount)).toBe(payable);
+  });
+});
+
+describe('isRealDiscount', () => {
+  test.each([
+    [3, true],
+    [99.5, true],
+    [0, false],
+    [-3, false],
+    [100, false],
+    [null, false],
+    [undefined, false],
+  ])('%p: %p', (pct, real) => {
+    expect(isRealDiscount(pct)).toBe(real);
   });
 });

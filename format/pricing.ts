@@ -37,3 +37,8 @@ const MAX_PRICE = Number.MAX_SAFE_INTEGER / 100;
 export function isPayable(amount: number | undefined): amount is number {
   return typeof amount === 'number' && amount > 0 && amount <= MAX_PRICE;
 }
+
+/** A discount in percent that really takes something off and leaves something to pay. */
+export function isRealDiscount(pct: number | null | undefined): pct is number {
+  return typeof pct === 'number' && pct > 0 && pct < 100;
+}
