@@ -16,7 +16,7 @@ import { makeTrip } from '@/jest/fixtures';
 import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepContact, keepTrips, renderScreen, screen } from '@/jest/test-utils';
 
-import { NO_PRICE } from './rules';
+import { NO_VALID_PRICE } from '@/format';
 
 // The document's bytes never matter here; the upload itself is tested with the transport.
 jest.mock('@/api/upload', () => ({ uploadDocument: jest.fn(async () => {}) }));
@@ -103,7 +103,7 @@ describe('what checkout makes of odd values', () => {
   test.each([0, -250, 1e308])('a quote price of %p is not put up for payment', async (price) => {
     backend({ request: quoted(price) });
     await openCheckout();
-    expect(screen.getByRole('alert')).toHaveTextContent(NO_PRICE);
+    expect(screen.getByRole('alert')).toHaveTextContent(NO_VALID_PRICE);
     expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Bank transfer' }));
     expect(screen.getByRole('button', { name: /^Book with bank transfer/ })).toBeDisabled();

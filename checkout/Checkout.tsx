@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { isPayable } from '@/format';
+import { NO_VALID_PRICE, isPayable } from '@/format';
 import { NOT_SAVED } from '@/state';
 import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type, paramText } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { DOCUMENT_TITLE } from './documentTypes';
-import { NOT_READY_NOTE, NO_PRICE, bankPrice, payLabel, paymentNote } from './rules';
+import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 function openTerms() {
@@ -74,7 +74,7 @@ export function Checkout() {
           ) : null}
           {!payable ? (
             <Text accessibilityRole="alert" style={styles.error}>
-              {NO_PRICE}
+              {NO_VALID_PRICE}
             </Text>
           ) : null}
           <Button

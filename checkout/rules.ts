@@ -26,7 +26,6 @@ export type CheckoutSubmitBody = {
 export const PAYMENT_PENDING =
   "Payment isn't complete yet. If you finished paying, it can take a moment — check your flight page shortly.";
 export const NOT_READY_NOTE = "Add the lead passenger's name and ID, and accept the terms to continue.";
-export const NO_PRICE = 'This offer has no valid price yet — ask the desk to refresh it.';
 
 /** More entries than this is no passenger count a charter takes. */
 export const MAX_ENTRIES = 99;

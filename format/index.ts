@@ -2,4 +2,11 @@ export { formatMoney } from './money';
 export { formatMinutes, timeAgo } from './time';
 export { img, FALLBACK_PHOTO, cityPhoto } from './photos';
 export type { Img } from './photos';
-export { clientPriceFromOperator, bankTransferAmount, formatMoneyExact, isPayable, isRealDiscount } from './pricing';
+export {
+  clientPriceFromOperator,
+  bankTransferAmount,
+  formatMoneyExact,
+  isPayable,
+  isRealDiscount,
+  NO_VALID_PRICE,
+} from './pricing';

@@ -38,6 +38,9 @@ export function isPayable(amount: number | undefined): amount is number {
   return typeof amount === 'number' && amount > 0 && amount <= MAX_PRICE;
 }
 
+/** What a customer reads where an offer's price is not one they can be asked to pay. */
+export const NO_VALID_PRICE = 'This offer has no valid price yet — ask the desk to refresh it.';
+
 /** A discount in percent that really takes something off and leaves something to pay. */
 export function isRealDiscount(pct: number | null | undefined): pct is number {
   return typeof pct === 'number' && pct > 0 && pct < 100;

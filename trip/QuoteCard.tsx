@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 
 import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
-import { isPayable } from '@/format/pricing';
+import { NO_VALID_PRICE, isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
 import { Button, Caps, Photo, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
-import { NO_PRICE, NO_PRICE_NOTE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
+import { NO_PRICE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
 
 export type QuoteCardProps = {
   quote: Quote;
@@ -80,7 +80,7 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
           {expired ? (
             <Text style={styles.expired}>This offer has expired — ask the desk to refresh it.</Text>
           ) : !payable ? (
-            <Text style={styles.expired}>{NO_PRICE_NOTE}</Text>
+            <Text style={styles.expired}>{NO_VALID_PRICE}</Text>
           ) : (
             <Button
               label={chosen ? 'Continue booking' : 'Choose this aircraft'}

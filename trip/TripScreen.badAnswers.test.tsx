@@ -8,7 +8,9 @@ import { makeTrip } from '@/jest/fixtures';
 import { brokenShownTexts } from '@/jest/shownText';
 import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
 
-import { NO_PRICE, NO_PRICE_NOTE } from './rules';
+import { NO_VALID_PRICE } from '@/format';
+
+import { NO_PRICE } from './rules';
 
 /** Answers the request's load with one body; anything else is not found. */
 function backend(reply: () => Response) {
@@ -76,7 +78,7 @@ describe('what the trip screen makes of odd values', () => {
     await openTrip();
     const card = screen.getByTestId('QuoteCard-q1');
     expect(within(card).getByText(NO_PRICE)).toBeOnTheScreen();
-    expect(within(card).getByText(NO_PRICE_NOTE)).toBeOnTheScreen();
+    expect(within(card).getByText(NO_VALID_PRICE)).toBeOnTheScreen();
     expect(within(card).queryByRole('button', { name: /Choose this aircraft|Continue booking/ })).toBeNull();
     expect(within(card).queryByText(/€0|-€/)).toBeNull();
   });

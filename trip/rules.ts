@@ -144,4 +144,3 @@ export function paxText(passengers: number | undefined): string | undefined {
 }
 
 export const NO_PRICE = 'Price on request';
-export const NO_PRICE_NOTE = 'This offer has no valid price yet — ask the desk to refresh it.';
