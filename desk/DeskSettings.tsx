@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { desk } from '@/api/desk';
@@ -168,20 +168,14 @@ export function DeskSettings() {
 }
 
 function useScreenLoadOnce(load: () => Promise<void>) {
-  const loadAgain = useRef<() => Promise<void>>(async () => undefined);
-  const screen = useScreenLoad(load, {
+  return useScreenLoad(load, {
     when: 'open',
-    onError: (failure) =>
+    onError: (failure, retry) =>
       Alert.alert('Could not load', errorMessage(failure), [
         { text: 'OK', style: 'cancel' },
-        { text: 'Try again', onPress: () => void loadAgain.current() },
+        { text: 'Try again', onPress: () => void retry() },
       ]),
   });
-  const { reload } = screen;
-  useEffect(() => {
-    loadAgain.current = reload;
-  }, [reload]);
-  return screen;
 }
 
 function Services({ configured }: { configured: Configured }) {

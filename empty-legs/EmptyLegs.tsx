@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getEmptyLegs } from '@/api/customer';
@@ -32,23 +31,9 @@ const NO_LEGS = 'No empty legs right now — pull down to refresh.';
 export function EmptyLegs() {
   const router = useRouter();
   const { setSearch, setEmptyLeg } = useStore();
-  const { data, error, loading, refreshing, refresh, reload } = useScreenLoad(getEmptyLegs, { when: 'open' });
-  const [retrying, setRetrying] = useState(false);
-  const retryBusy = useRef(false);
+  const { data, error, loading, refreshing, refresh, retry } = useScreenLoad(getEmptyLegs, { when: 'open' });
   const legs = data ?? [];
-  const phase = retrying || loading ? 'loading' : error ? 'error' : 'ready';
-
-  const retry = async () => {
-    if (retryBusy.current) return;
-    retryBusy.current = true;
-    setRetrying(true);
-    try {
-      await reload();
-    } finally {
-      retryBusy.current = false;
-      setRetrying(false);
-    }
-  };
+  const phase = loading ? 'loading' : error ? 'error' : 'ready';
 
   const choose = (leg: EmptyLeg) => {
     tap();

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { ScreenState } from './ScreenState';
 import { useScreenLoad, type ScreenLoadWhen } from './useScreenLoad';
-import { act, renderWithProviders, screen } from '@/jest/test-utils';
+import { act, fireEvent, renderWithProviders, screen } from '@/jest/test-utils';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -23,9 +23,16 @@ function focusAgain() {
 }
 
 function Probe({ load, when }: { load: () => Promise<string[]>; when?: ScreenLoadWhen }) {
-  const { data, error, loading, reload } = useScreenLoad(load, { when });
+  const { data, error, loading, reload, retry } = useScreenLoad(load, { when });
   return (
-    <ScreenState error={error} loading={loading} empty={data?.length === 0} emptyText="Nothing yet" hasContent={!!data}>
+    <ScreenState
+      error={error}
+      loading={loading}
+      empty={data?.length === 0}
+      emptyText="Nothing yet"
+      hasContent={!!data}
+      onRetry={() => void retry()}
+    >
       <Text onPress={() => void reload()}>{data?.join(',')}</Text>
     </ScreenState>
   );
@@ -65,5 +72,21 @@ describe('a screen load', () => {
     focusAgain();
     await screen.findByText('x');
     expect(load).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a retry after a failure shows the spinner again, and a second press meanwhile loads nothing more', async () => {
+    let answer: (value: string[]) => void = () => undefined;
+    const load = jest
+      .fn<Promise<string[]>, []>()
+      .mockRejectedValueOnce(new Error('Offline'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<Probe load={load} when="open" />);
+    const again = await screen.findByRole('button', { name: 'Try again' });
+    fireEvent.press(again);
+    fireEvent.press(again);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer(['back']));
+    expect(screen.getByText('back')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

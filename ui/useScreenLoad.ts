@@ -8,7 +8,7 @@ export type ScreenLoad<T> = {
   data: T | undefined;
   /** The message of the last failure, cleared by the next success. */
   error: string | null;
-  /** True until the first load has finished, well or badly. */
+  /** True until the first load has finished, well or badly, and again while a retry runs. */
   loading: boolean;
   /** True while a pull-to-refresh runs. */
   refreshing: boolean;
@@ -16,13 +16,15 @@ export type ScreenLoad<T> = {
   refresh: () => Promise<void>;
   /** Reruns the load quietly (timers, notifications, after a save). */
   reload: () => Promise<void>;
+  /** Reruns the load after a failure, showing the spinner again; a second press meanwhile is ignored. */
+  retry: () => Promise<void>;
 };
 
 export type ScreenLoadOptions = {
   /** "focus": every time the screen comes into view (default); "open": once, when it opens. */
   when?: ScreenLoadWhen;
-  /** Called with each failure, for screens that report failures in an alert. */
-  onError?: (error: unknown) => void;
+  /** Called with each failure, for screens that report failures in an alert (which may offer `retry`). */
+  onError?: (error: unknown, retry: () => Promise<void>) => void;
 };
 
 export function errorMessage(error: unknown): string {
@@ -41,10 +43,12 @@ export function useScreenLoad<T>(load: () => Promise<T>, options: ScreenLoadOpti
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const retrying = useRef(false);
   const open = useRef(true);
   // The latest load and error callback, so that callers need not memoise them.
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
+  const retryRef = useRef<() => Promise<void>>(async () => undefined);
   useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
@@ -66,11 +70,27 @@ export function useScreenLoad<T>(load: () => Promise<T>, options: ScreenLoadOpti
     } catch (failure) {
       if (!open.current) return;
       setError(errorMessage(failure));
-      onErrorRef.current?.(failure);
+      onErrorRef.current?.(failure, retryRef.current);
     } finally {
       if (open.current) setLoading(false);
     }
   }, []);
+
+  const retry = useCallback(async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    // The old failure gives way to the spinner until the new answer is in.
+    setError(null);
+    setLoading(true);
+    try {
+      await run();
+    } finally {
+      retrying.current = false;
+    }
+  }, [run]);
+  useEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -90,5 +110,5 @@ export function useScreenLoad<T>(load: () => Promise<T>, options: ScreenLoadOpti
     if (when === 'open') void run();
   }, [when, run]);
 
-  return { data, error, loading, refreshing, refresh, reload: run };
+  return { data, error, loading, refreshing, refresh, reload: run, retry };
 }
