@@ -67,7 +67,9 @@ describe('following requests in the browser', { concurrency: false }, () => {
       await page.screenshot({ path: join(artifacts, 'trip-quotes-scrolled-390x844.png') });
 
       // Opening a card shows its way to checkout.
-      await trip.getByRole('button', { name: new RegExp(`^${record.quotes[0].aircraftType}`) }).click();
+      // Operators may offer the same type twice, and a type's name may hold "+": find it by its card.
+      const quote = record.quotes[0];
+      await trip.getByTestId(`QuoteCard-${quote.id}`).getByRole('button', { name: quote.aircraftType }).first().click();
       const choose = trip.getByRole('button', { name: 'Choose this aircraft' });
       await choose.waitFor();
       await choose.scrollIntoViewIfNeeded();
@@ -93,7 +95,7 @@ describe('following requests in the browser', { concurrency: false }, () => {
       await first.click();
       await page.waitForURL(/\/request$/);
       await waitForScreen(page, 'RequestFlight');
-      await page.getByText(new RegExp(`^Empty leg #${leg.id} · ${leg.aircraft}`)).waitFor();
+      await page.getByText(`Empty leg #${leg.id} · ${leg.aircraft}`).first().waitFor();
       await page.screenshot({ path: join(artifacts, 'empty-leg-request-390x844.png') });
 
       assert.deepEqual(phone.errors, [], 'the app logged errors');
