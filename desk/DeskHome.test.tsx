@@ -1,10 +1,11 @@
+import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import { RefreshControl } from 'react-native';
 
 import { desk } from '@/api/desk';
 import { NO_CONNECTION, transportFailure } from '@/api/transportFailure';
 import { makeDeskListItem, makeDeskQuote } from '@/jest/deskFixtures';
-import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
+import { act, fireEvent, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { getDeskKey, setDeskKey } from '@/state';
 import { colors } from '@/ui';
 
@@ -148,10 +149,14 @@ describe('unlocked', () => {
     expect(screen.queryByText(/need your check/)).toBeNull();
   });
 
-  test('a card opens its request', async () => {
-    const { user } = renderScreen('/desk');
-    await user.press(await screen.findByRole('button', { name: 'LBG → NCE, Ana Lopez, New' }));
+  test('a card opens its request, once when pressed twice', async () => {
+    renderScreen('/desk');
+    const card = await screen.findByRole('button', { name: 'LBG → NCE, Ana Lopez, New' });
+    fireEvent.press(card);
+    fireEvent.press(card);
     expect(screen).toHavePathname('/desk/r1');
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/desk');
   });
 
   test('"Lock" forgets the key; the next visit is locked', async () => {

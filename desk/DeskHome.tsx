@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
 import { Button, Caps, Column, Field, SectionHead, TopBar, colors, tap, type } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { HELD_BANNER_NOTE, heldBannerLine, requestCountLine } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -12,16 +12,16 @@ import { canUnlock, useDeskHome } from './useDeskHome';
 
 export function DeskHome() {
   const home = useDeskHome();
-  const router = useRouter();
+  const push = usePushOnce();
   // Kept while the screen stays open, also across lock and unlock.
   const [input, setInput] = useState('');
 
   const open = useCallback(
     (id: string) => {
       tap();
-      router.push({ pathname: '/desk/[id]', params: { id } });
+      push({ pathname: '/desk/[id]', params: { id } });
     },
-    [router],
+    [push],
   );
 
   const rows = home.data?.rows ?? [];
@@ -51,7 +51,7 @@ export function DeskHome() {
               error={home.error}
               onSettings={() => {
                 tap();
-                router.push('/desk/settings');
+                push('/desk/settings');
               }}
               onLock={() => {
                 tap();
@@ -59,7 +59,7 @@ export function DeskHome() {
               }}
               onReview={() => {
                 tap();
-                router.push('/desk/review');
+                push('/desk/review');
               }}
             />
           }

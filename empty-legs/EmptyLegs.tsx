@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getEmptyLegs } from '@/api/customer';
@@ -20,6 +19,7 @@ import {
   type,
   useScreenLoad,
 } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { legChoice, legDay, legPrice } from './choice';
 
@@ -29,7 +29,7 @@ const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try 
 const NO_LEGS = 'No empty legs right now — pull down to refresh.';
 
 export function EmptyLegs() {
-  const router = useRouter();
+  const push = usePushOnce();
   const { setSearch, setEmptyLeg } = useStore();
   const { data, error, loading, refreshing, refresh, retry } = useScreenLoad(getEmptyLegs, { when: 'open' });
   const legs = data ?? [];
@@ -40,7 +40,7 @@ export function EmptyLegs() {
     const { search, mark } = legChoice(leg);
     setSearch(search);
     setEmptyLeg(mark);
-    router.push('/request');
+    push('/request');
   };
 
   return (

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 
 import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
@@ -21,12 +22,16 @@ test.each([
   ['Contact the charter desk', '/menu'],
   ['Empty legs, view flights', '/empty-legs'],
   ['My requests', '/trips'],
-])('"%s" opens %s on top of home', async (label, path) => {
+])('"%s" opens %s once on top of home, also when pressed twice', async (label, path) => {
   renderScreen('/');
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  const link = await screen.findByRole('button', { name: label });
+  fireEvent.press(link);
+  fireEvent.press(link);
   expect(screen).toHavePathname(path);
   // let the opened screen finish its load
   for (let i = 0; i < 5; i++) await act(async () => undefined);
+  await act(async () => router.back());
+  expect(screen).toHavePathname('/');
 });
 
 test('the search dock floats over the home screen', async () => {

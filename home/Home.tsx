@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,9 +9,10 @@ import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/home/HomeParts';
 import { BAR_H, SearchDock } from '@/search';
 import { useStore } from '@/state';
 import { Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 export function Home() {
-  const router = useRouter();
+  const push = usePushOnce();
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
   const { trips } = useStore();
@@ -22,7 +23,7 @@ export function Home() {
 
   const open = (path: Href) => {
     tap();
-    router.push(path);
+    push(path);
   };
 
   return (

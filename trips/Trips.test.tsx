@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { act, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
+import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
 
 import { statusWords } from './rules';
 
@@ -39,9 +39,14 @@ describe('the trips list', () => {
     // The list itself never calls the backend.
     expect(fetchMock).not.toHaveBeenCalled();
 
-    await user.press(screen.getByRole('button', { name: /^TEB → MIA/ }));
+    // A second press before the trip screen covers the list opens nothing more.
+    const row = screen.getByRole('button', { name: /^TEB → MIA/ });
+    fireEvent.press(row);
+    fireEvent.press(row);
     expect(await screen.findByTestId('TripScreen')).toBeTruthy();
     expect(screen).toHavePathname('/trip/r2');
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/trips');
   });
 
   test('with nothing kept it says so and "Request a flight" replaces it with home', async () => {

@@ -17,12 +17,14 @@ import {
   type,
   tripPath,
 } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { NO_TRIPS, statusWords, tripFacts } from './rules';
 
 /** The requests kept on this device, as the trip screen last saw them; reads the store only. */
 export function Trips() {
   const router = useRouter();
+  const push = usePushOnce();
   const { trips } = useStore();
 
   return (
@@ -43,7 +45,7 @@ export function Trips() {
                   trip={trip}
                   onPress={() => {
                     tap();
-                    router.push(tripPath(trip.id) as Href);
+                    push(tripPath(trip.id) as Href);
                   }}
                 />
               ))}
