@@ -25,7 +25,7 @@ describe('the trips list', () => {
       }),
       makeTrip('r1', { status: 'on_hold', quoteCount: 0 }),
     ]);
-    const { user } = renderScreen('/trips');
+    renderScreen('/trips');
     const first = await screen.findByTestId('TripRow-r2');
     const rows = screen.getAllByTestId(/^TripRow-/);
     expect(rows.map((r) => r.props.testID)).toEqual(['TripRow-r2', 'TripRow-r1']);
