@@ -6,6 +6,7 @@ import { continueAfterFee } from '@/fee';
 import { act, fireEvent, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
 import { NOT_SAVED } from '@/state';
+import { POPUP_BLOCKED } from '@/ui/paymentWindow';
 
 import { NOT_COMPLETE } from './feeRules';
 
@@ -165,6 +166,19 @@ describe('paying by card', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay $1' })).toBeEnabled());
     expect(screen.queryByText(failure.message) !== null).toBe(shown);
     expect(openAuthSession).not.toHaveBeenCalled();
+  });
+
+  test('a payment window the browser refused to open asks to allow pop-ups; Pay stays', async () => {
+    fetchRequest.mockResolvedValue(owed);
+    startCheckout.mockResolvedValue(CHECKOUT);
+    openAuthSession.mockRejectedValueOnce(
+      Object.assign(new Error('Popup blocked'), { code: 'ERR_WEB_BROWSER_BLOCKED' }),
+    );
+    renderScreen('/fee?id=r1');
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay $1' }));
+    expect(await screen.findByText(POPUP_BLOCKED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay $1' })).toBeEnabled();
+    expect(continueAfterFee).not.toHaveBeenCalled();
   });
 
   test('a double press sends once, even before the button re-renders', async () => {

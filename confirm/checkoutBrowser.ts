@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openPaymentWindow } from '@/ui/paymentWindow';
 
 /**
  * Opens a card checkout in the in-app browser's authentication mode and waits until it closes,
@@ -6,5 +6,5 @@ import * as WebBrowser from 'expo-web-browser';
  * popup that the app's own page at the return address completes.
  */
 export async function openCheckout(checkoutUrl: string, returnUrl: string | undefined): Promise<void> {
-  await WebBrowser.openAuthSessionAsync(checkoutUrl, returnUrl ?? null);
+  await openPaymentWindow(checkoutUrl, returnUrl ?? null);
 }
