@@ -29,7 +29,7 @@ export function DeskHome() {
 
   return (
     <View testID="DeskHome" style={styles.screen}>
-      <TopBar title="Charter desk" />
+      <TopBar title="Charter desk" columnWidth={DESK_COLUMN_MAX_WIDTH} />
       {home.key === null ? (
         <Locked
           input={input}

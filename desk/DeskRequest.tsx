@@ -37,7 +37,7 @@ export function DeskRequest() {
 
   return (
     <View testID="DeskRequest" style={styles.screen}>
-      <TopBar title={title} />
+      <TopBar title={title} columnWidth={DESK_COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}

@@ -26,7 +26,7 @@ export function DeskReview() {
 
   return (
     <View testID="DeskReview" style={styles.screen}>
-      <TopBar title="Charter desk  ›  Check quotes" />
+      <TopBar title="Charter desk  ›  Check quotes" columnWidth={DESK_COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}

@@ -41,11 +41,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: sizes.input,
     color: colors.ink,
-    paddingTop: 8,
+    // Split so that the focus ring stays clear of the label above.
+    marginTop: 4,
+    paddingTop: 4,
     paddingBottom: 10,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
+    // The browser's focus ring would touch the typed text: the field has no side padding.
+    outlineOffset: 2,
   },
   inputFailed: { borderBottomColor: colors.danger },
   error: {

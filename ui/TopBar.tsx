@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Caps } from './Caps';
+import { COLUMN_MAX_WIDTH } from './Column';
 import { goBackOrHome } from './goBack';
 import { tap } from './tap';
 import { colors, fonts, sizes } from './theme';
 
-export type TopBarProps = { title: string; dark?: boolean };
+/** `columnWidth`: the width of the screen's column, so Back sits at its edge on a wide window. */
+export type TopBarProps = { title: string; dark?: boolean; columnWidth?: number };
 
-export function TopBar({ title, dark = false }: TopBarProps) {
+export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: TopBarProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const ink = dark ? colors.white : colors.ink;
@@ -20,7 +22,7 @@ export function TopBar({ title, dark = false }: TopBarProps) {
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + 6, maxWidth: columnWidth + 2 * BAR_INSET }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={14} onPress={back} style={styles.side}>
         <Text style={[styles.glyph, { color: ink }]}>‹</Text>
       </Pressable>
@@ -32,11 +34,15 @@ export function TopBar({ title, dark = false }: TopBarProps) {
   );
 }
 
+const BAR_INSET = 12;
+
 const styles = StyleSheet.create({
   bar: {
+    width: '100%',
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: BAR_INSET,
     paddingBottom: 6,
   },
   side: { width: 36, minHeight: 40, justifyContent: 'center' },
