@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { CITY_PHOTOS, CODE_CITIES, COUNTRY_PHOTOS, FALLBACK_PHOTO, REGION_PHOTOS, cityPhoto, img } from './photos';
 
 // A trailing slash on the site address must not double up in the picture addresses.
@@ -35,64 +38,17 @@ describe('img', () => {
 });
 
 describe('picture tables', () => {
-  // The site serves these names under /assets/; any other name would show a broken picture.
-  test('use exactly the names the site serves', () => {
-    const served = [
-      'cabin',
-      'dusk',
-      'lounge',
-      'empty-legs',
-      'fallback',
-      'city-flexible',
-      'city-nyc',
-      'city-la',
-      'city-miami',
-      'city-london',
-      'city-paris',
-      'city-rome',
-      'city-barcelona',
-      'class-light',
-      'class-midsize',
-      'class-super-midsize',
-      'class-heavy',
-      'class-ulr',
-      'region-mediterranean',
-      'region-europe',
-      'region-us',
-      'region-middle-east',
-      'region-asia',
-      'dest-teterboro',
-      'dest-london',
-      'dest-luton',
-      'dest-farnborough',
-      'dest-san-francisco',
-      'dest-berlin',
-      'dest-geneva',
-      'dest-ibiza',
-      'dest-mallorca',
-      'dest-nice',
-      'dest-cannes',
-      'dest-monaco',
-      'dest-amsterdam',
-      'dest-madrid',
-      'dest-milan',
-      'dest-vienna',
-      'dest-las-vegas',
-      'dest-palm-beach',
-      'dest-east-hampton',
-      'dest-hong-kong',
-      'dest-bangkok',
-      'dest-phuket',
-      'dest-bali',
-      'dest-riyadh',
-      'dest-abu-dhabi',
-      'dest-davos',
-      'dest-gstaad',
-      'dest-courchevel',
-      'dest-verbier',
-      'dest-zermatt',
-      'dest-ski',
-    ].map(asset);
+  // The local site serves these names under /assets/; any other name would show a broken picture.
+  test('use exactly the names the local site serves', () => {
+    const script =
+      "const { ASSET_NAMES } = await import('./local-backend/assets.mjs'); console.log(JSON.stringify(ASSET_NAMES))";
+    const names: string[] = JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+        cwd: join(__dirname, '..'),
+        encoding: 'utf8',
+      }),
+    );
+    const served = names.map(asset);
     const used = new Set([
       img.cabin,
       img.dusk,
