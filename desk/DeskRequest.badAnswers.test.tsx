@@ -65,7 +65,7 @@ describe.each([
     for (const [address] of jest.mocked(WebBrowser.openBrowserAsync).mock.calls) {
       expect(address).toMatch(/^https?:\/\/[^\s/?#]+/i);
     }
-    for (const [address] of openURL.mock.calls as [string][]) expect(address).toMatch(/^(tel:\+?\d*|mailto:\S*)$/);
+    for (const [address] of openURL.mock.calls as [string][]) expect(address).toMatch(/^(tel:\+?\d+|mailto:\S*)$/);
 
     // An untouched quote saved as it came changes no price.
     await pressAll('button', /^(Save|Publish)$/);

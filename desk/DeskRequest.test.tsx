@@ -95,13 +95,20 @@ test('phone and e-mail open safe tel and mailto addresses', async () => {
   expect(openURL).toHaveBeenLastCalledWith('mailto:ana@example.com%3Fbcc%3Dspy@evil.test');
 });
 
+test('a phone without digits is shown as typed, not as something to dial', async () => {
+  api.detail.mockResolvedValue(makeDeskDetail({ request: makeDeskRequest({ contact_phone: 'ask by mail' }) }));
+  renderScreen('/desk/r1');
+  expect(await screen.findByText('ask by mail')).toBeTruthy();
+  expect(screen.queryByRole('link', { name: 'ask by mail' })).toBeNull();
+});
+
 test('documents open in the in-app browser only from a web address', async () => {
   const { user } = renderScreen('/desk/r1');
   await user.press(await screen.findByRole('link', { name: 'Open visa.jpg' }));
   await user.press(screen.getByRole('link', { name: 'Open evil.html' }));
   expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   await user.press(screen.getByRole('link', { name: 'Open passport.pdf' }));
-  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://files.example.com/passport.pdf');
+  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://files.example.com/passport.pdf', expect.anything());
 });
 
 describe('actions', () => {

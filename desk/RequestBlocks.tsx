@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
 import { formatMoney } from '@/format';
-import { Caps, colors, fonts, mailtoAddress, openAddress, sizes, tap, type } from '@/ui';
+import { Caps, colors, fonts, mailtoAddress, openAddress, openWebPage, sizes, tap, telAddress, type } from '@/ui';
 
 import {
   bookingHeading,
@@ -13,7 +13,6 @@ import {
   statusLine,
   tripLine,
 } from './labels';
-import { openDocument, telAddress } from './links';
 
 export function RequestHead({ request }: { request: DeskRequestRecord }) {
   return (
@@ -45,14 +44,18 @@ function Underlined({ label, onPress, dark = false }: { label: string; onPress: 
 }
 
 export function ClientBox({ request }: { request: DeskRequestRecord }) {
+  const tel = telAddress(request.contact_phone);
   return (
     <View style={styles.box}>
       <Caps size="micro" color={colors.muted}>
         Client
       </Caps>
       <Text style={styles.body}>{request.contact_name}</Text>
-      {request.contact_phone ? (
-        <Underlined label={request.contact_phone} onPress={() => openAddress(telAddress(request.contact_phone))} />
+      {tel ? (
+        <Underlined label={request.contact_phone} onPress={() => openAddress(tel)} />
+      ) : request.contact_phone ? (
+        // Nothing to dial: shown as typed.
+        <Text style={styles.small}>{request.contact_phone}</Text>
       ) : null}
       {request.contact_email ? (
         <Underlined label={request.contact_email} onPress={() => openAddress(mailtoAddress(request.contact_email))} />
@@ -93,7 +96,7 @@ export function BookingBox({ booking }: { booking: DeskBooking }) {
         <Underlined
           key={`d${index}`}
           label={`Open ${documentName(document.path)}`}
-          onPress={() => openDocument(document.url)}
+          onPress={() => openWebPage(document.url)}
           dark
         />
       ))}

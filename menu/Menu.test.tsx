@@ -6,7 +6,7 @@ import { act, fireEvent, renderScreen, screen, within } from '@/jest/test-utils'
 
 import { mailtoAddress } from '@/ui';
 
-import { telAddress, whatsAppAddress } from './menuItems';
+import { whatsAppAddress } from './menuItems';
 
 // A settings record each test may change; the menu reads it each time it opens.
 jest.mock('@/config/config', () => {
@@ -79,15 +79,6 @@ describe('addresses handed to the phone', () => {
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Call the desk' })));
     expect(screen.getByTestId('Menu')).toBeOnTheScreen();
   });
-
-  test.each([
-    ['0800 123 456', 'tel:0800123456'],
-    ['+1-555-0100', 'tel:+15550100'],
-    // a setting can't add dialling parameters or another scheme
-    ['+1555;ext=9?x=1', 'tel:+155591'],
-    ['1 + 2', 'tel:12'],
-    ['ext', undefined],
-  ])('telAddress(%p) is %p', (phone, address) => expect(telAddress(phone)).toBe(address));
 
   test.each([
     ['+44 7700-900 123', 'https://api.whatsapp.com/send/?phone=447700900123'],

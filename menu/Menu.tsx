@@ -1,13 +1,25 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import * as WebBrowser from 'expo-web-browser';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { Caps, CloseX, Column, Rule, colors, fonts, openAddress, sizes, tap, Wordmark, goBackOrHome } from '@/ui';
+import {
+  Caps,
+  CloseX,
+  Column,
+  Rule,
+  colors,
+  fonts,
+  openAddress,
+  openWebPage,
+  sizes,
+  tap,
+  Wordmark,
+  goBackOrHome,
+} from '@/ui';
 
-import { isWebPage, menuGroups, type MenuAction, type MenuRow } from './menuItems';
+import { menuGroups, type MenuAction, type MenuRow } from './menuItems';
 
 export function Menu() {
   const router = useRouter();
@@ -29,10 +41,7 @@ export function Menu() {
         openAddress(action.url);
         return;
       case 'page':
-        if (!isWebPage(action.url)) return;
-        WebBrowser.openBrowserAsync(action.url, {
-          presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
-        }).catch(() => undefined);
+        openWebPage(action.url);
         return;
     }
   };

@@ -1,5 +1,5 @@
 import type { Config } from '@/config/config';
-import { mailtoAddress } from '@/ui';
+import { mailtoAddress, telAddress } from '@/ui';
 
 export type MenuAction =
   | { kind: 'back' }
@@ -15,22 +15,9 @@ export type MenuGroup = { title: string; large: boolean; rows: MenuRow[] };
 /** The label of the website row: the public site's domain name. */
 export const SITE_LABEL = 'corvane.com';
 
-const digits = (text: string) => text.replace(/\D/g, '');
-
-/**
- * The desk's number as a tel address: digits, and a leading plus when the setting has one.
- * Anything else (blanks, hyphens, or a ";" or "?" that would add dialling parameters) is dropped.
- * Undefined when the setting holds no digits.
- */
-export function telAddress(phone: string): string | undefined {
-  const number = digits(phone);
-  if (number === '') return undefined;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${number}`;
-}
-
 /** WhatsApp's click-to-chat address for the number's digits; undefined when it has none. */
 export function whatsAppAddress(number: string): string | undefined {
-  const phone = digits(number);
+  const phone = number.replace(/\D/g, '');
   if (phone === '') return undefined;
   return `https://api.whatsapp.com/send/?phone=${phone}`;
 }
@@ -65,9 +52,4 @@ export function menuGroups(config: Config): MenuGroup[] {
     },
     { title: 'Owner', large: false, rows: [{ label: 'Charter desk', action: { kind: 'replace', path: '/desk' } }] },
   ];
-}
-
-/** Only web pages go to the in-app browser. */
-export function isWebPage(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url.trim());
 }

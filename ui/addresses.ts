@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /**
@@ -8,7 +9,32 @@ export function mailtoAddress(email: string): string {
   return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
 }
 
+/**
+ * A tel address of the number's digits, and a leading plus when the number starts with one.
+ * Anything else (blanks, hyphens, or a ";" or "?" that would add dialling parameters) is dropped.
+ * Undefined when the number holds no digits.
+ */
+export function telAddress(phone: string): string | undefined {
+  const digits = phone.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
 /** Hands an address to the phone (dialler, mail); a failure to open is ignored. */
 export function openAddress(address: string): void {
   Linking.openURL(address).catch(() => undefined);
+}
+
+/** Only web pages may be opened from addresses that settings or the backend send. */
+export function isWebAddress(address: string | undefined): address is string {
+  // A pattern, not URL: the phones' URL lacks some getters.
+  return address !== undefined && /^https?:\/\/[^\s/?#]+\S*$/i.test(address);
+}
+
+/** Opens a web page in the in-app browser; any other address, or a failure to open, does nothing. */
+export function openWebPage(url: string | undefined): void {
+  if (!isWebAddress(url)) return;
+  WebBrowser.openBrowserAsync(url, { presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET }).catch(
+    () => undefined,
+  );
 }

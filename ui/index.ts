@@ -45,7 +45,7 @@ export { useWindowSize } from './useWindowSize';
 export { useHydrated } from './useHydrated';
 export { keepBlanks } from './keepBlanks';
 export { useInert } from './useInert';
-export { mailtoAddress, openAddress } from './addresses';
+export { isWebAddress, mailtoAddress, openAddress, openWebPage, telAddress } from './addresses';
 export { paramText } from './routeParams';
 export { Wordmark } from './Wordmark';
 export { goBackOrHome } from './goBack';
