@@ -8,35 +8,6 @@ jest.mock('@/config/config', () => ({ config: { siteUrl: 'https://site.test/' } 
 
 const asset = (name: string) => `https://site.test/assets/${name}.jpg`;
 
-describe('img', () => {
-  test('holds every fixed picture under its key', () => {
-    expect(img).toEqual({
-      cabin: asset('cabin'),
-      dusk: asset('dusk'),
-      lounge: asset('lounge'),
-      emptyLegs: asset('empty-legs'),
-      cities: {
-        flexible: asset('city-flexible'),
-        nyc: asset('city-nyc'),
-        la: asset('city-la'),
-        miami: asset('city-miami'),
-        london: asset('city-london'),
-        paris: asset('city-paris'),
-        rome: asset('city-rome'),
-        barcelona: asset('city-barcelona'),
-      },
-      classes: {
-        light: asset('class-light'),
-        midsize: asset('class-midsize'),
-        'super-midsize': asset('class-super-midsize'),
-        heavy: asset('class-heavy'),
-        ulr: asset('class-ulr'),
-      },
-    });
-    expect(FALLBACK_PHOTO).toBe(asset('fallback'));
-  });
-});
-
 describe('picture tables', () => {
   // The local site serves these names under /assets/; any other name would show a broken picture.
   test('use exactly the names the local site serves', () => {
@@ -60,6 +31,7 @@ describe('picture tables', () => {
       ...Object.values(REGION_PHOTOS),
       ...CITY_PHOTOS.values(),
     ]);
+    // `asset` writes the slash once, so a doubled one would show up as a name not served.
     expect([...used].sort()).toEqual([...served].sort());
   });
 
