@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseX, Glass, PanelHead, PanelIn, chosenState, colors, fonts, sizes, tap, type } from '@/ui';
+import { CloseX, Glass, PanelHead, PanelIn, chosenState, colors, fonts, sizes, tap, type, useWindowSize } from '@/ui';
 
 import { Mark } from './Mark';
 import { PAX_COUNTS, cabinClass, paxLine } from './pax';
@@ -13,8 +13,11 @@ export type PaxPanelProps = {
 };
 
 const PER_ROW = 2;
+// Below this window width a card's text can't share its line with the mark: it starts below it.
+const NARROW = 360;
 
 export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
+  const narrow = useWindowSize().width < NARROW;
   const rows: number[][] = [];
   for (let i = 0; i < PAX_COUNTS.length; i += PER_ROW) rows.push(PAX_COUNTS.slice(i, i + PER_ROW));
 
@@ -39,7 +42,12 @@ export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
                         tap();
                         onPick(count);
                       }}
-                      style={({ pressed }) => [styles.card, marked && styles.marked, pressed && styles.pressed]}
+                      style={({ pressed }) => [
+                        styles.card,
+                        narrow && styles.narrowCard,
+                        marked && styles.marked,
+                        pressed && styles.pressed,
+                      ]}
                     >
                       <Text style={styles.count}>{paxLine(count)}</Text>
                       <Text style={styles.cabin}>{cabinClass(count)}</Text>
@@ -73,6 +81,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.lineDark,
   },
+  // clear of the 20 px mark at the top right
+  narrowCard: { paddingTop: 30, paddingRight: 12, paddingLeft: 12 },
   marked: { borderColor: colors.white },
   count: { fontFamily: fonts.medium, fontSize: sizes.segmentValue, color: colors.white },
   cabin: { ...type.small, color: colors.white, opacity: 0.7 },

@@ -101,7 +101,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   thumb: { width: 64, height: 84, backgroundColor: colors.hairline },
   rowText: { flex: 1, gap: 6, justifyContent: 'center' },
-  topLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 10 },
+  // The status goes under the route when both don't fit on one line (a small phone).
+  topLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    rowGap: 2,
+  },
   route: { flexShrink: 0, fontFamily: fonts.light, fontSize: 24, lineHeight: 30, color: colors.ink },
   status: { flexShrink: 1, textAlign: 'right' },
   facts: { ...type.small, ...keepBlanks, color: colors.inkSoft },

@@ -1,0 +1,72 @@
+// On the smallest phone the app runs on (320×568) every screen, the customer's and the desk's,
+// still shows each of its controls whole and in reach, and nothing runs past the window's side.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { e2eEnv, launchBrowser, waitForScreen } from '../lib/browser.mjs';
+import { CUSTOMER_VIEWS, openSeeded, seedRequests } from '../lib/seeded.mjs';
+import { findHiddenControls } from '../lib/textScale.mjs';
+
+const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
+const SMALL = { width: 320, height: 568 };
+let browser;
+let data;
+
+before(async () => {
+  browser = await launchBrowser();
+  data = await seedRequests(apiUrl, 'small');
+});
+after(async () => {
+  await browser?.close();
+});
+
+const DESK_VIEWS = [
+  ['desk', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests$/i).waitFor()],
+  [
+    'desk-request',
+    (seeded) => `/desk/${seeded.booked.id}`,
+    'DeskRequest',
+    (p) =>
+      p
+        .getByText(/^Booking · /)
+        .first()
+        .waitFor(),
+  ],
+  ['desk-review', () => '/desk/review', 'DeskReview', (p) => p.getByText('Quotes that need a look').waitFor()],
+  ['desk-settings', () => '/desk/settings', 'DeskSettings', (p) => p.getByText('Operator requests').waitFor()],
+];
+
+/** Answers how far the page reaches past the window's right side, in px (0 when it doesn't). */
+function sidewaysOverflow() {
+  return Math.max(0, document.documentElement.scrollWidth - window.innerWidth);
+}
+
+describe('every screen on a 320×568 phone', { concurrency: false }, () => {
+  for (const [name, path, screenName, ready, scope] of [
+    ...CUSTOMER_VIEWS,
+    ['not-found', () => '/no-such-page', 'NotFound', null],
+    ...DESK_VIEWS,
+  ]) {
+    test(name, async () => {
+      const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey });
+      try {
+        const { page } = window;
+        await page.setViewportSize(SMALL);
+        await page.goto(`${appUrl}${path(data)}`);
+        await waitForScreen(page, screenName);
+        await page.waitForLoadState('networkidle');
+        if (ready) await ready(page);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(artifacts, `small-${name}-320x568.png`) });
+        assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
+        const hidden = await page.evaluate(findHiddenControls, scope ?? null);
+        assert.deepEqual(hidden, [], `${name} at 320×568:\n  ${hidden.join('\n  ')}`);
+        // The unknown address is answered 404 on purpose; the browser logs that load.
+        const errors = window.errors.filter((e) => !(screenName === 'NotFound' && / 404 .*\/no-such-page\)$/.test(e)));
+        assert.deepEqual(errors, [], 'the app logged errors');
+      } finally {
+        await window.close();
+      }
+    });
+  }
+});
