@@ -173,4 +173,23 @@ describe('QuoteEditor', () => {
     rerender(<QuoteEditor deskKey="desk-key-0123" quote={{ ...waiting, price: 99999 }} onChange={jest.fn()} />);
     expect(screen.getByLabelText('Client price (EUR)').props.value).toBe('14000');
   });
+
+  test('after a save, an untouched price follows the reloaded quote and is not sent back stale', async () => {
+    const { user, rerender, onChange } = renderEditor(live);
+    const cost = screen.getByLabelText('Operator price (EUR)');
+    await user.clear(cost);
+    await user.type(cost, '11000');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    // The backend recalculated the client price from the new cost.
+    const repriced = { ...live, operator_price: 11000, price: 13200 };
+    rerender(<QuoteEditor deskKey="desk-key-0123" quote={repriced} onChange={onChange} />);
+    expect(screen.getByLabelText('Client price (EUR)').props.value).toBe('13200');
+    expect(screen.getByLabelText('Operator price (EUR)').props.value).toBe('11000');
+
+    await user.type(screen.getByLabelText('Aircraft'), ' Gen2');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    expect(api.patchQuote).toHaveBeenLastCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS Gen2' });
+  });
 });

@@ -7,11 +7,13 @@ import { formatMoney } from '@/format';
 import { Alert, Button, Caps, colors, errorMessage, fonts, sizes, type } from '@/ui';
 
 import {
+  followQuote,
   operatorCurrency,
   quotePatch,
   quoteSourceLabel,
   quoteStateLabel,
   quoteTexts,
+  sameTexts,
   type QuoteTexts,
 } from './quoteRules';
 
@@ -22,8 +24,14 @@ const RECALC_NOTE =
 
 /** One operator quote: correct it, publish it or save it when live, or withdraw it. */
 export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
-  // Filled once: reloads of the same quote must not overwrite what the desk is typing.
-  const [texts, setTexts] = useState<QuoteTexts>(() => quoteTexts(quote));
+  // Reloads of the same quote must not overwrite what the desk is typing; untouched fields follow.
+  const filled = quoteTexts(quote);
+  const [texts, setTexts] = useState<QuoteTexts>(filled);
+  const [shown, setShown] = useState<QuoteTexts>(filled);
+  if (!sameTexts(filled, shown)) {
+    setShown(filled);
+    setTexts((current) => followQuote(current, shown, filled));
+  }
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 

@@ -21,6 +21,20 @@ export function quoteTexts(quote: DeskQuote): QuoteTexts {
 }
 
 /**
+ * The texts after the quote changed on the backend (a reload after a save): a field still as
+ * the card filled it follows the quote, so a recalculated client price shows and is not sent
+ * back stale; a field the desk has typed in keeps what was typed.
+ */
+export function followQuote(texts: QuoteTexts, before: QuoteTexts, after: QuoteTexts): QuoteTexts {
+  const follow = (field: keyof QuoteTexts) => (texts[field] === before[field] ? after[field] : texts[field]);
+  return { aircraft: follow('aircraft'), operatorPrice: follow('operatorPrice'), price: follow('price') };
+}
+
+export function sameTexts(a: QuoteTexts, b: QuoteTexts): boolean {
+  return a.aircraft === b.aircraft && a.operatorPrice === b.operatorPrice && a.price === b.price;
+}
+
+/**
  * The patch of a save: aircraft always, a price only when it is set and changed. A price text
  * left as the quote filled it is never sent: read back, an odd price (a negative one) would
  * differ from itself and change the quote unasked.
