@@ -40,6 +40,7 @@ export function DeskRequest() {
       <TopBar title={title} columnWidth={DESK_COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void page.refresh()} />}
       >

@@ -29,6 +29,7 @@ export function DeskReview() {
       <TopBar title="Charter desk  ›  Check quotes" columnWidth={DESK_COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void page.refresh()} />}
       >

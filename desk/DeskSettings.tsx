@@ -109,7 +109,11 @@ export function DeskSettings() {
   return (
     <View testID="DeskSettings" style={styles.screen}>
       <TopBar title="Charter desk  ›  Settings" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.scroll}
+      >
         <Column style={styles.column}>
           <SectionHead kicker="Automation" title="Operator requests" />
           {configured ? <Services configured={configured} /> : null}
