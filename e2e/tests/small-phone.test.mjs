@@ -1,5 +1,6 @@
 // On the smallest phone the app runs on (320×568) every screen, the customer's and the desk's,
-// still shows each of its controls whole and in reach, and nothing runs past the window's side.
+// still shows each of its controls whole and in reach, breaks no word in two, and nothing runs past
+// the window's side.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -41,6 +42,25 @@ function sidewaysOverflow() {
   return Math.max(0, document.documentElement.scrollWidth - window.innerWidth);
 }
 
+/** Runs in the page: the words that a line break cuts in two, like "Passenge / r". */
+function findBrokenWords() {
+  const broken = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') continue;
+    // Only plain words: a hyphen or an "@" is a fair place for a line to break.
+    for (const match of node.textContent.matchAll(/\p{L}{2,}/gu)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size > 1) broken.push(match[0]);
+    }
+  }
+  return [...new Set(broken)];
+}
+
 describe('every screen on a 320×568 phone', { concurrency: false }, () => {
   for (const [name, path, screenName, ready, scope] of [
     ...CUSTOMER_VIEWS,
@@ -59,6 +79,7 @@ describe('every screen on a 320×568 phone', { concurrency: false }, () => {
         await page.waitForTimeout(400);
         await page.screenshot({ path: join(artifacts, `small-${name}-320x568.png`) });
         assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
+        assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
         const hidden = await page.evaluate(findHiddenControls, scope ?? null);
         assert.deepEqual(hidden, [], `${name} at 320×568:\n  ${hidden.join('\n  ')}`);
         // The unknown address is answered 404 on purpose; the browser logs that load.
