@@ -51,6 +51,15 @@ describe('locked', () => {
     await expect(getDeskKey()).resolves.toBe('0123456789');
   });
 
+  test('after "Lock" the typed key is gone: unlocking again needs the key', async () => {
+    const { user } = renderScreen('/desk');
+    await user.type(await screen.findByLabelText('Desk key'), KEY);
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    await user.press(await screen.findByRole('button', { name: 'Lock' }));
+    expect((await screen.findByLabelText('Desk key')).props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+  });
+
   test('a refused key says so, keeps nothing and stays locked', async () => {
     api.ping.mockRejectedValue(new Error('Unauthorized'));
     const { user } = renderScreen('/desk');

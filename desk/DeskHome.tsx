@@ -13,7 +13,7 @@ import { canUnlock, useDeskHome } from './useDeskHome';
 export function DeskHome() {
   const home = useDeskHome();
   const push = usePushOnce();
-  // Kept while the screen stays open, also across lock and unlock.
+  // Kept while the screen stays open, but not past "Lock": the next unlock needs the key again.
   const [input, setInput] = useState('');
 
   const open = useCallback(
@@ -55,6 +55,7 @@ export function DeskHome() {
               }}
               onLock={() => {
                 tap();
+                setInput('');
                 void home.lock();
               }}
               onReview={() => {
