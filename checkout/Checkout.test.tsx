@@ -385,6 +385,20 @@ describe('card payment', () => {
     expect(screen.getByRole('button', { name: 'Pay €11,900' })).toBeEnabled();
   });
 
+  test.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(1)'],
+    ['an app link', 'intent://pay#Intent;scheme=evil;end'],
+  ])('a card answer with %s opens nothing and says so', async (_case, checkoutUrl) => {
+    jest.mocked(submitBooking).mockResolvedValue({ method: 'card', checkoutUrl });
+    await openCheckout();
+    await fillLead();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay €11,900' }));
+    expect(await screen.findByText('The card checkout could not be opened. Please try again.')).toBeOnTheScreen();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Pay €11,900' })).toBeEnabled();
+  });
+
   test('a booking seen as paid on the third check leads to the thanks', async () => {
     const unpaid = flightRequest({ booking: { status: 'awaiting_payment', quoteId: 'q1' } });
     const paid = flightRequest({ booking: { status: 'paid', quoteId: 'q1' } });

@@ -5,7 +5,7 @@ import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, UploadSlot } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
 import { NOT_SAVED, useStore } from '@/state';
-import { Alert, chooseOptionNative, errorMessage, tap } from '@/ui';
+import { Alert, chooseOptionNative, errorMessage, isWebAddress, tap } from '@/ui';
 
 import { openCardCheckout } from './cardBrowser';
 import { documentSource } from './documentSource';
@@ -179,7 +179,10 @@ export function useCheckout(id: string, quoteId: string) {
       if (!token) throw new Error(NOT_SAVED);
       const result = await submitBooking(id, token, booking.bookingId, submitBody(entries, payment));
       if (result.method === 'card') {
-        if (!result.checkoutUrl) throw new Error('The card checkout could not be opened. Please try again.');
+        // Only a web page is opened: another scheme could start an app or run script here.
+        if (!isWebAddress(result.checkoutUrl)) {
+          throw new Error('The card checkout could not be opened. Please try again.');
+        }
         await openCardCheckout(result.checkoutUrl, id);
         for (let check = 0; check < CARD_CHECKS; check++) {
           if (!open.current) return;
