@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert as NativeAlert } from 'react-native';
+import { Alert as NativeAlert, ScrollView } from 'react-native';
 
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, Quote } from '@/api/records';
@@ -148,6 +148,12 @@ describe('opening', () => {
     );
     expect(screen.getByLabelText('Passenger 2: full name as in passport')).toHaveDisplayValue('');
     expect(startBooking).toHaveBeenCalledTimes(1);
+  });
+
+  test('the form scrolls its fields clear of the iPhone keyboard', async () => {
+    await openCheckout();
+    await screen.findByLabelText('Lead passenger: full name as in passport');
+    expect(screen.UNSAFE_getByType(ScrollView).props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 
   test('a kept contact restored after the opening names the lead without starting the booking again', async () => {

@@ -43,6 +43,8 @@ export function Checkout() {
       <TopBar title={`Book  ·  ${c.request.reference}`} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        // On an iPhone the keyboard would otherwise cover the later passengers' fields for good.
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       >
         <Column style={styles.column}>
