@@ -1,4 +1,4 @@
-// On the smallest phone the app runs on (320×568) every screen, the customer's and the desk's,
+// On the smallest phone the app runs on (320×568), and on a common one, every screen, the customer's and the desk's,
 // still shows each of its controls whole and in reach, breaks no word in two, and nothing runs past
 // the window's side.
 import assert from 'node:assert/strict';
@@ -9,7 +9,11 @@ import { CUSTOMER_VIEWS, openSeeded, seedRequests } from '../lib/seeded.mjs';
 import { findHiddenControls } from '../lib/textScale.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
-const SMALL = { width: 320, height: 568 };
+// The smallest phone, and the common one the other browser tests use.
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+];
 let browser;
 let data;
 
@@ -61,33 +65,38 @@ function findBrokenWords() {
   return [...new Set(broken)];
 }
 
-describe('every screen on a 320×568 phone', { concurrency: false }, () => {
-  for (const [name, path, screenName, ready, scope] of [
-    ...CUSTOMER_VIEWS,
-    ['not-found', () => '/no-such-page', 'NotFound', null],
-    ...DESK_VIEWS,
-  ]) {
-    test(name, async () => {
-      const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey });
-      try {
-        const { page } = window;
-        await page.setViewportSize(SMALL);
-        await page.goto(`${appUrl}${path(data)}`);
-        await waitForScreen(page, screenName);
-        await page.waitForLoadState('networkidle');
-        if (ready) await ready(page);
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: join(artifacts, `small-${name}-320x568.png`) });
-        assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
-        assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
-        const hidden = await page.evaluate(findHiddenControls, scope ?? null);
-        assert.deepEqual(hidden, [], `${name} at 320×568:\n  ${hidden.join('\n  ')}`);
-        // The unknown address is answered 404 on purpose; the browser logs that load.
-        const errors = window.errors.filter((e) => !(screenName === 'NotFound' && / 404 .*\/no-such-page\)$/.test(e)));
-        assert.deepEqual(errors, [], 'the app logged errors');
-      } finally {
-        await window.close();
-      }
-    });
-  }
-});
+for (const size of SIZES) {
+  const sized = `${size.width}x${size.height}`;
+  describe(`every screen on a ${size.width}×${size.height} phone`, { concurrency: false }, () => {
+    for (const [name, path, screenName, ready, scope] of [
+      ...CUSTOMER_VIEWS,
+      ['not-found', () => '/no-such-page', 'NotFound', null],
+      ...DESK_VIEWS,
+    ]) {
+      test(name, async () => {
+        const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey });
+        try {
+          const { page } = window;
+          await page.setViewportSize(size);
+          await page.goto(`${appUrl}${path(data)}`);
+          await waitForScreen(page, screenName);
+          await page.waitForLoadState('networkidle');
+          if (ready) await ready(page);
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: join(artifacts, `small-${name}-${sized}.png`) });
+          assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
+          assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
+          const hidden = await page.evaluate(findHiddenControls, scope ?? null);
+          assert.deepEqual(hidden, [], `${name} at ${sized}:\n  ${hidden.join('\n  ')}`);
+          // The unknown address is answered 404 on purpose; the browser logs that load.
+          const errors = window.errors.filter(
+            (e) => !(screenName === 'NotFound' && / 404 .*\/no-such-page\)$/.test(e)),
+          );
+          assert.deepEqual(errors, [], 'the app logged errors');
+        } finally {
+          await window.close();
+        }
+      });
+    }
+  });
+}
