@@ -1,6 +1,6 @@
-// On the smallest phone the app runs on (320×568), and on a common one, every screen, the customer's and the desk's,
-// still shows each of its controls whole and in reach, breaks no word in two, and nothing runs past
-// the window's side.
+// On the smallest phone the app runs on (320×568) and on a common one (390×844), every screen, the
+// customer's and the desk's, shows each of its controls whole and in reach, breaks no word in two,
+// and runs nowhere past the window's side.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -19,7 +19,7 @@ let data;
 
 before(async () => {
   browser = await launchBrowser();
-  data = await seedRequests(apiUrl, 'small');
+  data = await seedRequests(apiUrl, 'sizes');
 });
 after(async () => {
   await browser?.close();
@@ -83,7 +83,7 @@ for (const size of SIZES) {
           await page.waitForLoadState('networkidle');
           if (ready) await ready(page);
           await page.waitForTimeout(400);
-          await page.screenshot({ path: join(artifacts, `small-${name}-${sized}.png`) });
+          await page.screenshot({ path: join(artifacts, `phone-${name}-${sized}.png`) });
           assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
           assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
           const hidden = await page.evaluate(findHiddenControls, scope ?? null);
