@@ -13,11 +13,11 @@ import {
   chosenState,
   colors,
   fonts,
-  keepBlanks,
   sizes,
   tap,
   type,
 } from '@/ui';
+import { keepBlanksOnOneLine } from '@/ui/keepBlanks';
 
 import { Mark } from './Mark';
 import { POPULAR_TILES, tileEndpoint, tileMarked, type PopularTile } from './popular';
@@ -113,7 +113,7 @@ function ResultRow({ airport, onPress }: { airport: Airport; onPress: () => void
       onPress={onPress}
       style={({ pressed }) => [styles.result, pressed && styles.pressed]}
     >
-      <Text style={[styles.resultText, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.resultText, keepBlanksOnOneLine]} numberOfLines={1} ellipsizeMode="tail">
         {label}
         <Text style={styles.resultName}>{`   ${airport.name}`}</Text>
       </Text>

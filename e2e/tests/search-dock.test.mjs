@@ -79,6 +79,36 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
     }
   });
 
+  test('a result with a long name stays on one line, cut at its end, with three blanks before the name', async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
+    try {
+      const { page } = phone;
+      await page.goto(`${appUrl}/`);
+      await waitForScreen(page, 'Home');
+      await button(page, 'From: City or airport').click();
+      await page.getByLabel('Search a departure', { exact: true }).fill('Winnipeg');
+      const row = button(page, 'Winnipeg (YWG), Winnipeg / James Armstrong Richardson International Airport');
+      await row.waitFor();
+      const line = await row
+        .locator('div[dir], div')
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            lines: Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+            cut: el.scrollWidth > el.clientWidth,
+            text: el.innerText,
+          };
+        });
+      assert.equal(line.lines, 1, 'the row keeps to one line');
+      assert.ok(line.cut, 'the long name is cut at the end');
+      assert.match(line.text, /^Winnipeg \(YWG\) {3}Winnipeg/, 'three blanks stand before the name');
+      assert.deepEqual(phone.errors, [], 'the app logged errors on the way');
+    } finally {
+      await phone.close();
+    }
+  });
+
   test('the menu opens over home and "Plan a flight" closes it', async () => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {
