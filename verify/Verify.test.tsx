@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform, TextInput } from 'react-native';
 
 import { makeTrip } from '@/jest/fixtures';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
@@ -54,6 +55,51 @@ describe('the code screen', () => {
       screen.getByText('We sent a 6-digit code to your email. Enter it to send your request to the operators.'),
     ).toBeOnTheScreen();
   });
+});
+
+describe('the keypad', () => {
+  // The test renderer's inputs share these mocked methods.
+  const methods = TextInput.prototype as unknown as Record<'focus' | 'blur' | 'isFocused', jest.Mock>;
+  beforeEach(() => {
+    methods.focus.mockClear();
+    methods.blur.mockClear();
+    methods.isFocused.mockReset();
+  });
+
+  test('comes up 300 ms after opening', async () => {
+    backend();
+    jest.useFakeTimers();
+    try {
+      const view = await open();
+      act(() => jest.advanceTimersByTime(299));
+      expect(methods.focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(methods.focus).toHaveBeenCalledTimes(1);
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['ios', false],
+    ['android', true],
+  ] as const)(
+    'on %s, pressing the boxes while the input keeps its focus raises it again (blurred first: %p)',
+    async (os, blurredFirst) => {
+      backend();
+      await open();
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      methods.isFocused.mockReturnValue(true);
+      methods.focus.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: 'Verification code' }));
+      platform.restore();
+      expect(methods.focus).toHaveBeenCalledTimes(1);
+      expect(methods.blur).toHaveBeenCalledTimes(blurredFirst ? 1 : 0);
+      if (blurredFirst)
+        expect(methods.blur.mock.invocationCallOrder[0]).toBeLessThan(methods.focus.mock.invocationCallOrder[0]);
+    },
+  );
 });
 
 describe('typing the code', () => {

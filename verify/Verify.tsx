@@ -21,6 +21,13 @@ export function Verify() {
   const [code, setCode] = useState('');
   const { busy, error, resent, submit, resend } = useVerify(id);
 
+  // Android's Back hides the keypad but leaves the input focused, and focusing a focused input
+  // does nothing there: blur it first so the keypad comes up again.
+  const raiseKeypad = () => {
+    if (Platform.OS === 'android' && input.current?.isFocused()) input.current.blur();
+    input.current?.focus();
+  };
+
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
@@ -53,7 +60,7 @@ export function Verify() {
             accessibilityRole="button"
             accessibilityLabel="Verification code"
             accessibilityValue={{ text: code }}
-            onPress={() => input.current?.focus()}
+            onPress={raiseKeypad}
             style={styles.boxes}
           >
             {BOXES.map((i) => (
