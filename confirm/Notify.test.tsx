@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { BackHandler } from 'react-native';
 
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
 import { act, fireEvent, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
@@ -78,5 +79,23 @@ describe('the opt-in', () => {
     expect(screen).toHavePathname('/notify');
     await act(async () => answer(new Response('{"error":"Server down"}', { status: 500 })));
     await landsOnTrip();
+  });
+
+  test("Android's Back does nothing while the opt-in shows, and is let go once it has moved on", async () => {
+    const remove = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+    try {
+      renderScreen('/notify?id=r1');
+      const button = await screen.findByRole('button', { name: 'Not now' });
+      // The latest listener hears Back first; the navigator's own was added before it.
+      const backs = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+      expect(backs.at(-1)?.[1]()).toBe(true);
+      expect(screen).toHavePathname('/notify');
+      fireEvent.press(button);
+      await landsOnTrip();
+      await waitFor(() => expect(remove).toHaveBeenCalled());
+    } finally {
+      listen.mockRestore();
+    }
   });
 });

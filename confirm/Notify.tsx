@@ -1,6 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
@@ -15,6 +16,13 @@ export function Notify() {
   const id = paramText(params.id);
   const insets = useSafeAreaInsets();
   const { busy, allow, done } = useOptIn(id);
+  // Like the swipe back, Android's Back does nothing here: only the screen's own buttons lead on.
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => back.remove();
+    }, []),
+  );
 
   return (
     <View testID="Notify" style={styles.screen}>
