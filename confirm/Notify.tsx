@@ -1,7 +1,7 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
@@ -19,6 +19,8 @@ export function Notify() {
   // Like the swipe back, Android's Back does nothing here: only the screen's own buttons lead on.
   useFocusEffect(
     useCallback(() => {
+      // The browser has no such button, and its BackHandler only complains when used.
+      if (Platform.OS === 'web') return undefined;
       const back = BackHandler.addEventListener('hardwareBackPress', () => true);
       return () => back.remove();
     }, []),
