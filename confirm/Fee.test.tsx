@@ -168,6 +168,20 @@ describe('paying by card', () => {
     expect(openAuthSession).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(1)'],
+    ['an app link', 'intent://pay#Intent;scheme=evil;end'],
+  ])('a checkout with %s opens nothing and says so; Pay stays', async (_case, checkoutUrl) => {
+    fetchRequest.mockResolvedValue(owed);
+    startCheckout.mockResolvedValue({ ...CHECKOUT, checkoutUrl });
+    renderScreen('/fee?id=r1');
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay $1' }));
+    expect(await screen.findByText('The checkout could not be opened. Please try again.')).toBeTruthy();
+    expect(openAuthSession).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Pay $1' })).toBeEnabled();
+  });
+
   test('a payment window the browser refused to open asks to allow pop-ups; Pay stays', async () => {
     fetchRequest.mockResolvedValue(owed);
     startCheckout.mockResolvedValue(CHECKOUT);

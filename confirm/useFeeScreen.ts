@@ -6,6 +6,7 @@ import type { FlightRequest } from '@/api/records';
 import { billingAvailable, buyRequestFee, continueAfterFee, finishFee, productPrice } from '@/fee';
 import { NOT_SAVED, useStore } from '@/state';
 import { tripPath } from '@/ui/paths';
+import { isWebAddress } from '@/ui/addresses';
 import { errorMessage } from '@/ui/useScreenLoad';
 
 import { openCheckout } from './checkoutBrowser';
@@ -140,7 +141,8 @@ export function useFeeScreen(id: string, s: string): FeeScreen {
         await handOver();
         return;
       }
-      if (!checkout.checkoutUrl) throw new Error('The checkout could not be opened. Please try again.');
+      // Only a web page is opened: another scheme could start an app or run script here.
+      if (!isWebAddress(checkout.checkoutUrl)) throw new Error('The checkout could not be opened. Please try again.');
       await openCheckout(checkout.checkoutUrl, checkout.returnUrl);
       if (await check(AFTER_CHECKOUT_TRIES)) return;
       stop(NOT_COMPLETE);
