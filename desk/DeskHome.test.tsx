@@ -131,6 +131,17 @@ describe('unlocked', () => {
     expect(screen).toHavePathname('/desk/review');
   });
 
+  test('until the first list comes it shows a spinner, not a count of 0', async () => {
+    let answer!: (rows: ReturnType<typeof makeDeskListItem>[]) => void;
+    api.list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen('/desk');
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('0 requests')).toBeNull();
+    await act(async () => answer([makeDeskListItem('r1')]));
+    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   test('no banner without held quotes; an empty list shows the count 0', async () => {
     api.list.mockResolvedValue([]);
     renderScreen('/desk');

@@ -1,5 +1,14 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
 import { Button, Caps, Column, Field, SectionHead, TopBar, colors, tap, type } from '@/ui';
@@ -46,7 +55,8 @@ export function DeskHome() {
           renderItem={({ item }) => <RequestCard item={item} onOpen={open} />}
           ListHeaderComponent={
             <ListHead
-              count={rows.length}
+              // No count until the first list has come: "0 requests" would be untrue.
+              count={home.data ? rows.length : null}
               held={held}
               error={home.error}
               onSettings={() => {
@@ -119,7 +129,7 @@ function Locked({ input, onInput, onUnlock, busy, error }: LockedProps) {
 }
 
 type HeadProps = {
-  count: number;
+  count: number | null;
   held: number;
   error: string | null;
   onSettings: () => void;
@@ -158,15 +168,20 @@ function ListHead({ count, held, error, onSettings, onLock, onReview }: HeadProp
           {error}
         </Text>
       ) : null}
-      <Caps size="micro" color={colors.muted}>
-        {requestCountLine(count)}
-      </Caps>
+      {count !== null ? (
+        <Caps size="micro" color={colors.muted}>
+          {requestCountLine(count)}
+        </Caps>
+      ) : error ? null : (
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.ink} style={styles.loading} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
+  loading: { alignSelf: 'flex-start' },
   locked: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   lockedColumn: { gap: 24 },
   list: {
