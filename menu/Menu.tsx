@@ -16,7 +16,7 @@ import {
   sizes,
   tap,
   Wordmark,
-  goBackOrHome,
+  useGoBackOnce,
 } from '@/ui';
 
 import { menuGroups, type MenuAction, type MenuRow } from './menuItems';
@@ -25,9 +25,7 @@ export function Menu() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
-  const close = () => {
-    goBackOrHome(router);
-  };
+  const close = useGoBackOnce();
 
   const run = (action: MenuAction) => {
     switch (action.kind) {

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state';
-import { Button, Caps, Column, Field, Rule, TopBar, colors, type, goBackOrHome } from '@/ui';
+import { Button, Caps, Column, Field, Rule, TopBar, colors, type, useGoBackOnce } from '@/ui';
 
 import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './RequestParts';
 import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
@@ -24,7 +23,7 @@ const ON_BOARD: { key: TextKey; label: string; placeholder: string; multiline?: 
 ];
 
 export function RequestFlight() {
-  const router = useRouter();
+  const goBack = useGoBackOnce();
   const insets = useSafeAreaInsets();
   const { search, setSearch, emptyLeg, contact } = useStore();
   // The stored contact fills the fields once, when the form opens.
@@ -53,10 +52,6 @@ export function RequestFlight() {
   const texts = feeTexts(feeLabel);
 
   const edit = (key: TextKey) => (value: string) => setForm((prev) => ({ ...prev, [key]: value }));
-
-  const goBack = () => {
-    goBackOrHome(router);
-  };
 
   const pick = (date: string | null) => {
     if (panel === 'out') setSearch({ date });

@@ -14,10 +14,13 @@ describe('TopBar', () => {
     expect(screen.getByText('Charter  ›  Request a flight')).toBeOnTheScreen();
   });
 
-  it('goes back when there is a screen underneath', () => {
+  it('goes back when there is a screen underneath, once when pressed twice', () => {
     mockRouter.canGoBack.mockReturnValue(true);
     render(<TopBar title="Trip" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.press(back);
+    // The browser can take a second press before the screen has gone.
+    fireEvent.press(back);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Caps } from './Caps';
 import { COLUMN_MAX_WIDTH } from './Column';
-import { goBackOrHome } from './goBack';
+import { useGoBackOnce } from './goBack';
 import { tap } from './tap';
 import { colors, fonts, sizes } from './theme';
 
@@ -12,13 +11,13 @@ import { colors, fonts, sizes } from './theme';
 export type TopBarProps = { title: string; dark?: boolean; columnWidth?: number };
 
 export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: TopBarProps) {
-  const router = useRouter();
+  const goBack = useGoBackOnce();
   const insets = useSafeAreaInsets();
   const ink = dark ? colors.white : colors.ink;
 
   const back = () => {
     tap();
-    goBackOrHome(router);
+    goBack();
   };
 
   return (
