@@ -1,15 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-/** Back to the screen underneath; a screen opened straight from a link has none, so home instead. */
-export function goBackOrHome(router: ReturnType<typeof useRouter>): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 /**
- * `goBackOrHome` for a screen's own Back: a second press that lands before the screen has gone
- * (the browser) is ignored, so one press never leaves two screens. A screen leaves only once.
+ * A screen's own Back: to the screen underneath, or home when it was opened straight from a link
+ * and has none. A second press that lands before the screen has gone (the browser) is ignored,
+ * so one press never leaves two screens; a screen leaves only once.
  */
 export function useGoBackOnce(): () => void {
   const router = useRouter();
@@ -17,6 +12,7 @@ export function useGoBackOnce(): () => void {
   return useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    goBackOrHome(router);
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   }, [router]);
 }

@@ -48,5 +48,5 @@ export { useInert } from './useInert';
 export { isWebAddress, mailtoAddress, openAddress, openWebPage, telAddress } from './addresses';
 export { paramText } from './routeParams';
 export { Wordmark } from './Wordmark';
-export { goBackOrHome, useGoBackOnce } from './goBack';
+export { useGoBackOnce } from './goBack';
 export { tripPath } from './paths';
