@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { config } from '@/config/config';
 
+import { ensureChannel } from './channel';
+
 // How a notification shows while the app is in front; set once, when this module loads.
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
@@ -24,6 +26,7 @@ export async function getPermission(): Promise<string> {
 
 /** This phone's push token, or undefined without permission or without a push service. */
 export async function requestPushToken(): Promise<string | undefined> {
+  await ensureChannel();
   const current = await Notifications.getPermissionsAsync();
   let status = current.status;
   if (status !== 'granted' && current.canAskAgain) {
