@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tap } from './tap';
@@ -12,10 +13,44 @@ export type ChoiceSheetProps = {
   onClose: () => void;
 };
 
+// iOS can't present a camera or picker while this sheet is still fading out, so there a pick
+// waits until the sheet is gone; should that word not come, it runs after this long anyway.
+const DISMISS_FALLBACK_MS = 500;
+
 export function ChoiceSheet({ visible, title, options, onPick, onClose }: ChoiceSheetProps) {
   const insets = useSafeAreaInsets();
+  const pending = useRef<{ run: () => void; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const runPending = () => {
+    const pick = pending.current;
+    if (!pick) return;
+    pending.current = null;
+    clearTimeout(pick.timer);
+    pick.run();
+  };
+  // A pick still waiting when the screen goes is dropped with it.
+  useEffect(() => () => clearTimeout(pending.current?.timer), []);
+
+  const choose = (index: number) => {
+    tap();
+    // The sheet goes first, so a pick that opens something else never stacks on it.
+    onClose();
+    if (Platform.OS !== 'ios') {
+      onPick(index);
+      return;
+    }
+    clearTimeout(pending.current?.timer);
+    pending.current = { run: () => onPick(index), timer: setTimeout(runPending, DISMISS_FALLBACK_MS) };
+  };
+
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={runPending}
+      statusBarTranslucent
+    >
       <View style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
@@ -25,12 +60,7 @@ export function ChoiceSheet({ visible, title, options, onPick, onClose }: Choice
               key={`${index}-${option}`}
               accessibilityRole="button"
               accessibilityLabel={option}
-              onPress={() => {
-                tap();
-                // The sheet goes first, so a pick that opens something else never stacks on it.
-                onClose();
-                onPick(index);
-              }}
+              onPress={() => choose(index)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.option}>{option}</Text>
