@@ -200,8 +200,8 @@ describe('readBooking', () => {
     expect(readBooking({ ...bookingAnswer, uploads }).uploads).toEqual([kept]);
   });
 
-  test('a null currency reads as missing, so the quote currency applies', () => {
-    expect(readBooking({ ...bookingAnswer, currency: null }).currency).toBeUndefined();
+  test.each([null, ''])('a currency of %p reads as missing, so the quote currency applies', (currency) => {
+    expect(readBooking({ ...bookingAnswer, currency }).currency).toBeUndefined();
   });
 });
 

@@ -193,7 +193,8 @@ export function readBooking(value: unknown): Booking {
     uploads: list(r.uploads, readUploadSlot),
     bankTransferDiscountPct: optNumber(r.bankTransferDiscountPct),
     bankTransferAmount: optNumber(r.bankTransferAmount),
-    currency: optText(r.currency),
+    // An empty code is no currency either: the quote's then applies.
+    currency: optText(r.currency) || undefined,
   };
 }
 
