@@ -162,6 +162,20 @@ describe('trips', () => {
     expect(secureKept.get(tokenKey('t0'))).toBe('tok-t0');
   });
 
+  test('a trip cut from the list leaves a token that a kept trip shares by its key', async () => {
+    // "a b" and "ab" both keep their token under "cv.req.ab".
+    const fifty = [trip('ab'), ...Array.from({ length: 48 }, (_, i) => trip(`t${i}`)), trip('a b')];
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify(fifty));
+    secureKept.set('cv.req.ab', 'tok-ab');
+    secureKept.set(tokenKey('t47'), 'tok-t47');
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('new'), 'tok-new'));
+    await act(() => result.current.addTrip(trip('newer'), 'tok-newer'));
+    await waitFor(() => expect(secureKept.has(tokenKey('t47'))).toBe(false));
+    expect(result.current.trips.map((t) => t.id)).not.toContain('a b');
+    await expect(result.current.getToken('ab')).resolves.toBe('tok-ab');
+  });
+
   test('updateTrip merges fields into that trip only and keeps the order', async () => {
     await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b'), trip('c')]));
     const { result } = await openStore();

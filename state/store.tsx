@@ -36,8 +36,12 @@ const StoreContext = createContext<Store | null>(null);
 
 /** A token is kept as long as its trip: trips cut from the list take their tokens with them. */
 function forgetDropped(before: Trip[], after: Trip[]) {
-  const kept = new Set(after.map((trip) => trip.id));
-  for (const trip of before) if (!kept.has(trip.id)) void deleteSecret(tokenKey(trip.id));
+  // By key, not id: two ids can share a key once their odd characters are dropped.
+  const kept = new Set(after.map((trip) => tokenKey(trip.id)));
+  for (const trip of before) {
+    const key = tokenKey(trip.id);
+    if (!kept.has(key)) void deleteSecret(key);
+  }
 }
 
 /** Keeps trips in memory and on the phone; nothing is written before the kept list is read. */
