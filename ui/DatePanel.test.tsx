@@ -89,6 +89,19 @@ describe('DatePanel', () => {
     expect(screen.getByText('June 2025')).toBeOnTheScreen();
   });
 
+  it.each(['soon', '2025-03-24T09:00:00Z', '2025-13-01'])(
+    'opens on the current month and marks nothing for a value that is not a day (%p)',
+    (value) => {
+      setup(value);
+      expect(screen.getByText('March 2025')).toBeOnTheScreen();
+      expect(day('20 Mar 2025')).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      expect(screen.getByText('April 2025')).toBeOnTheScreen();
+      for (const name of MONTH_BUTTONS) expect(screen.getByRole('button', { name })).not.toBeSelected();
+    },
+  );
+
   it('marks the value in the grid', () => {
     setup('2025-03-24');
     expect(day('24 Mar 2025')).toBeSelected();

@@ -48,10 +48,17 @@ function weeks(cells: (number | null)[]): (number | null)[][] {
   return rows;
 }
 
+// A value that isn't a day (a bad feed entry) counts as none, so the grid still has a month.
+function readValue(value: string | null): Date | null {
+  if (!value) return null;
+  const day = readIso(value);
+  return Number.isNaN(day.getTime()) ? null : day;
+}
+
 export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps) {
   // Both are fixed when the panel opens; a later value does not move the grid.
   const [today] = useState(startOfToday);
-  const [shown, setShown] = useState<MonthRef>(() => monthOf(value ? readIso(value) : today));
+  const [shown, setShown] = useState<MonthRef>(() => monthOf(readValue(value) ?? today));
 
   const pick = (date: string | null) => {
     tap();
@@ -59,7 +66,7 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
   };
 
   const canGoBack = compareMonths(shown, monthOf(today)) > 0;
-  const valueMonth = value ? readIso(value).getMonth() : null;
+  const valueMonth = readValue(value)?.getMonth() ?? null;
   const title = monthTitle(shown.year, shown.month);
 
   return (
