@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Key-value storage never throws: a failed read is "nothing kept", a failed write is skipped.
+// Key-value storage never throws: a failed write is skipped.
 
+/** The values of `keys` (null for a key with none), or undefined when the read failed. */
 export async function readMany(keys: string[]): Promise<Record<string, string | null> | undefined> {
   try {
     const pairs = await AsyncStorage.multiGet(keys);

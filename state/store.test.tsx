@@ -102,6 +102,24 @@ describe('restore', () => {
     expect(result.current.trips).toEqual([]);
     expect(result.current.contact).toEqual({ name: '', email: '', phone: '' });
   });
+
+  test('after a failed read a new trip is not written over the kept ones; the next read that works joins them', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    multiGet.mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
+    const { result } = await openStore();
+
+    // The read fails again on this change: the new trip stays in memory only.
+    await act(() => result.current.addTrip(trip('c'), 'tok-c'));
+    expect(result.current.trips.map((t) => t.id)).toEqual(['c']);
+    expect(await keptTrips()).toEqual([trip('a'), trip('b')]);
+
+    // This change's read works: the kept trips come back, with both changes on them.
+    act(() => result.current.updateTrip('a', { status: 'quoting' }));
+    await waitFor(() => expect(result.current.trips.map((t) => t.id)).toEqual(['c', 'a', 'b']));
+    expect(result.current.trips[1].status).toBe('quoting');
+    expect(await keptTrips()).toEqual(result.current.trips);
+  });
 });
 
 describe('trips', () => {

@@ -51,10 +51,15 @@ function useKeptTrips() {
   const restored = useRef(false);
   // Changes made before the restore finished, replayed on the restored list.
   const early = useRef<TripsChange[]>([]);
+  // Set while the kept list could not be read: the next change tries the read again.
+  const readAgain = useRef<(() => void) | null>(null);
 
   const change = useCallback((apply: TripsChange) => {
     const next = apply(current.current);
-    if (!restored.current) early.current.push(apply);
+    if (!restored.current) {
+      early.current.push(apply);
+      readAgain.current?.();
+    }
     if (next === current.current) return;
     if (restored.current) forgetDropped(current.current, next);
     current.current = next;
@@ -75,7 +80,7 @@ function useKeptTrips() {
     if (next !== base) void writeValue(TRIPS_KEY, JSON.stringify(next));
   }, []);
 
-  return { trips, change, finishRestore };
+  return { trips, change, finishRestore, readAgain };
 }
 
 export function StoreProvider({ children }: { children: ReactNode }) {
@@ -83,21 +88,31 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const [emptyLeg, setEmptyLeg] = useState<EmptyLegMark | null>(null);
   const [contact, setContact] = useState<Contact>(EMPTY_CONTACT);
   const contactSaved = useRef(false);
-  const { trips, change, finishRestore } = useKeptTrips();
+  const { trips, change, finishRestore, readAgain } = useKeptTrips();
 
   useEffect(() => {
     let open = true;
-    void readMany([TRIPS_KEY, CONTACT_KEY]).then((kept) => {
-      if (!open) return;
-      finishRestore(parseTrips(kept?.[TRIPS_KEY]));
-      const keptContact = parseContact(kept?.[CONTACT_KEY]);
-      // A contact saved meanwhile is newer than the kept one.
-      if (keptContact && !contactSaved.current) setContact(keptContact);
-    });
+    const restore = () => {
+      readAgain.current = null;
+      void readMany([TRIPS_KEY, CONTACT_KEY]).then((kept) => {
+        if (!open) return;
+        // A failed read is not an empty list: a write now would put the new list over the kept
+        // one. Changes stay in memory, unwritten, until a later read succeeds.
+        if (kept === undefined) {
+          readAgain.current = restore;
+          return;
+        }
+        finishRestore(parseTrips(kept[TRIPS_KEY]));
+        const keptContact = parseContact(kept[CONTACT_KEY]);
+        // A contact saved meanwhile is newer than the kept one.
+        if (keptContact && !contactSaved.current) setContact(keptContact);
+      });
+    };
+    restore();
     return () => {
       open = false;
     };
-  }, [finishRestore]);
+  }, [finishRestore, readAgain]);
 
   const setSearch = useCallback((fields: Partial<Search>) => {
     setSearchState((prev) => ({ ...prev, ...fields }));
