@@ -1,4 +1,14 @@
-import { addMonths, isoDate, isoPlusDays, isPastDay, labelDate, monthCells, monthIso, readIso } from './dates';
+import {
+  addMonths,
+  isoDate,
+  isoPlusDays,
+  isPastDay,
+  labelDate,
+  monthCells,
+  monthIso,
+  monthTitle,
+  readIso,
+} from './dates';
 
 const realZone = process.env.TZ;
 
@@ -68,6 +78,17 @@ describe('labelDate', () => {
     ['2024-02-29', '29 Feb 2024'],
   ])('%p gives %p', (text, label) => {
     expect(labelDate(text)).toBe(label);
+  });
+});
+
+describe('monthTitle', () => {
+  it.each([
+    [2025, 2, 'March 2025'],
+    // The short form's "Sep" must not reach the full name.
+    [2025, 8, 'September 2025'],
+    [2026, 0, 'January 2026'],
+  ])('%i month %i gives %p', (year, month, title) => {
+    expect(monthTitle(year, month)).toBe(title);
   });
 });
 

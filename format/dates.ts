@@ -31,7 +31,9 @@ export function monthIso(month: number): string {
 function monthNames(month: 'short' | 'long'): string[] {
   const format = new Intl.DateTimeFormat('en-GB', { month, timeZone: 'UTC' });
   // Some ICU data spell September "Sept"; every label uses "Sep".
-  return Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2001, m, 15))).replace('Sept', 'Sep'));
+  return Array.from({ length: 12 }, (_, m) =>
+    format.format(new Date(Date.UTC(2001, m, 15))).replace(/^Sept\.?$/, 'Sep'),
+  );
 }
 
 const SHORT_MONTHS = monthNames('short');
