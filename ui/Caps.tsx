@@ -22,7 +22,7 @@ export function Caps({ text, children, size = 'caps', color = colors.ink, number
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit={fit}
       minimumFontScale={fit ? 0.75 : undefined}
-      style={[type[size], styles.base, fit ? keepBlanksOnOneLine : keepBlanks, { color }, style]}
+      style={[type[size], styles.base, numberOfLines === 1 ? keepBlanksOnOneLine : keepBlanks, { color }, style]}
     >
       {text ?? children}
     </Text>
