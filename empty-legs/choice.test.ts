@@ -51,6 +51,13 @@ describe('choosing an empty leg', () => {
     expect(search.date).toBe('2025-07-01');
   });
 
+  test.each(['soon', '2025-02-30', '2025-13-01', '', '07/01/2025'])(
+    'a leg date %p that is no day leaves the date open',
+    (date) => {
+      expect(legChoice(leg({ date })).search.date).toBeNull();
+    },
+  );
+
   test('airports the catalogue lacks are built from the leg', () => {
     const { search } = legChoice(leg({ from: 'XQZ', fromCity: 'Nowhere', to: 'LFKX', toCity: 'Méribel' }));
     expect(search.from).toEqual({

@@ -1,5 +1,6 @@
 import type { EmptyLeg } from '@/api/records';
 import { findAirport, type Airport } from '@/airports';
+import { isCalendarDay } from '@/format/dates';
 import { formatMoney } from '@/format/money';
 import { isPayable } from '@/format/pricing';
 import type { EmptyLegMark, Search } from '@/state';
@@ -37,13 +38,16 @@ export function legLabel(leg: EmptyLeg): string {
   return label;
 }
 
-/** What choosing a leg leaves in the store: the search and the empty-leg mark. */
+/**
+ * What choosing a leg leaves in the store: the search and the empty-leg mark. A leg date that is
+ * not a real day is left out rather than sent, so the form asks for one instead of failing.
+ */
 export function legChoice(leg: EmptyLeg): { search: Search; mark: EmptyLegMark } {
   return {
     search: {
       from: legAirport(leg.from, leg.fromCity),
       to: legAirport(leg.to, leg.toCity),
-      date: legDay(leg),
+      date: isCalendarDay(legDay(leg)) ? legDay(leg) : null,
       pax: legPax(leg.seats),
     },
     mark: { id: leg.id, label: legLabel(leg) },

@@ -12,6 +12,11 @@ export function readIso(text: string): Date {
   return new Date(`${text}T12:00:00`);
 }
 
+/** Whether `text` is a day that exists, written YYYY-MM-DD ("2025-02-30" is not). */
+export function isCalendarDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && isoDate(readIso(text)) === text;
+}
+
 export function isoPlusDays(days: number): string {
   const day = new Date();
   day.setHours(12, 0, 0, 0);
