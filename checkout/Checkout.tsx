@@ -9,6 +9,7 @@ import { NOT_SAVED } from '@/state';
 import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type, paramText } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
+import { documentSource } from './documentSource';
 import { DOCUMENT_TITLE } from './documentTypes';
 import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
@@ -91,7 +92,8 @@ export function Checkout() {
       <ChoiceSheet
         visible={c.sheet !== null}
         title={DOCUMENT_TITLE}
-        options={c.sheet?.options ?? []}
+        // The same rows while it fades out, not an empty sheet.
+        options={c.sheet?.options ?? documentSource.options ?? []}
         onPick={(index) => c.sheet?.onPick(index)}
         onClose={c.closeSheet}
       />
