@@ -1,5 +1,6 @@
 import type { Booking, Quote } from '@/api/records';
 import { formatMoney, formatMoneyExact, isPayable, isRealDiscount } from '@/format';
+import { calendarDay, isCalendarDay } from '@/format/dates';
 
 export type UploadState = 'none' | 'uploading' | 'done';
 
@@ -57,23 +58,11 @@ export function isReady(booking: Booking | null | undefined, entries: PassengerE
   );
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function calendarDay(year: number, month: number, day: number): string | null {
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
-}
-
 /** A typed date of birth in ISO form; null when it can't be read or names no real day. */
 export function toIsoDob(typed: string): string | null {
   const text = typed.trim();
   if (!text) return null;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (iso) return calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3])) ? text : null;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return isCalendarDay(text) ? text : null;
   const dmy = /^(\d{1,2})[./-](\d{1,2})[./-](\d{4})$/.exec(text);
   if (dmy) return calendarDay(Number(dmy[3]), Number(dmy[2]), Number(dmy[1]));
   return null;

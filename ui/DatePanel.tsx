@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   addMonths,
   compareMonths,
+  isCalendarDay,
   isoDate,
   isoPlusDays,
   isPastDay,
@@ -50,9 +51,7 @@ function weeks(cells: (number | null)[]): (number | null)[][] {
 
 // A value that isn't a day (a bad feed entry) counts as none, so the grid still has a month.
 function readValue(value: string | null): Date | null {
-  if (!value) return null;
-  const day = readIso(value);
-  return Number.isNaN(day.getTime()) ? null : day;
+  return value && isCalendarDay(value) ? readIso(value) : null;
 }
 
 export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps) {
