@@ -92,8 +92,8 @@ export function Checkout() {
       <ChoiceSheet
         visible={c.sheet !== null}
         title={DOCUMENT_TITLE}
-        // The same rows while it fades out, not an empty sheet.
-        options={c.sheet?.options ?? documentSource.options ?? []}
+        // The platform's options, so the rows stay while the sheet fades out.
+        options={documentSource.options ?? []}
         onPick={(index) => c.sheet?.onPick(index)}
         onClose={c.closeSheet}
       />

@@ -24,7 +24,8 @@ import {
 export const CARD_CHECKS = 4;
 export const CHECK_WAIT_MS = 1500;
 
-export type DocumentSheet = { options: readonly string[]; onPick: (index: number) => void };
+/** The open document sheet: what a pick of one of the platform's options does. */
+export type DocumentSheet = { onPick: (index: number) => void };
 
 type EntryText = 'fullName' | 'dob' | 'nationality';
 
@@ -150,7 +151,7 @@ export function useCheckout(id: string, quoteId: string) {
         return;
       }
       const onPick = (option: number) => void upload(index, slot, option);
-      if (!chooseOptionNative(DOCUMENT_TITLE, options, onPick)) setSheet({ options, onPick });
+      if (!chooseOptionNative(DOCUMENT_TITLE, options, onPick)) setSheet({ onPick });
     },
     [booking, upload],
   );
