@@ -1,19 +1,16 @@
-// On the smallest phone the app runs on (320×568) and on a common one (390×844), every screen, the
-// customer's and the desk's, shows each of its controls whole and in reach, breaks no word in two,
-// and runs nowhere past the window's side.
+// On the smallest phone the app runs on (320×568), on a common one (390×844) and on a computer
+// (1280×800), every screen, the customer's and the desk's, shows each of its controls whole and in
+// reach, breaks no word in two, and runs nowhere past the window's side.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { e2eEnv, launchBrowser, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, e2eEnv, launchBrowser, waitForScreen } from '../lib/browser.mjs';
 import { CUSTOMER_VIEWS, openSeeded, seedRequests } from '../lib/seeded.mjs';
 import { findHiddenControls } from '../lib/textScale.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
-// The smallest phone, and the common one the other browser tests use.
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-];
+// The smallest phone, the common one the other browser tests use, and a desk's computer.
+const SIZES = [{ width: 320, height: 568 }, { width: 390, height: 844 }, DESKTOP];
 let browser;
 let data;
 
@@ -67,7 +64,7 @@ function findBrokenWords() {
 
 for (const size of SIZES) {
   const sized = `${size.width}x${size.height}`;
-  describe(`every screen on a ${size.width}×${size.height} phone`, { concurrency: false }, () => {
+  describe(`every screen at ${size.width}×${size.height}`, { concurrency: false }, () => {
     for (const [name, path, screenName, ready, scope] of [
       ...CUSTOMER_VIEWS,
       ['not-found', () => '/no-such-page', 'NotFound', null],
@@ -83,7 +80,7 @@ for (const size of SIZES) {
           await page.waitForLoadState('networkidle');
           if (ready) await ready(page);
           await page.waitForTimeout(400);
-          await page.screenshot({ path: join(artifacts, `phone-${name}-${sized}.png`) });
+          await page.screenshot({ path: join(artifacts, `size-${name}-${sized}.png`) });
           assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
           assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
           const hidden = await page.evaluate(findHiddenControls, scope ?? null);
