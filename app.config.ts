@@ -57,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/icon.png',
   },
   plugins: [
-    ['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: 'development' } }],
+    ['expo-router', { root: './src/screens', asyncRoutes: { web: 'production', default: 'development' } }],
     [
       'expo-splash-screen',
       { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0A0A0A' },

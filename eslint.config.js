@@ -2,13 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports point one way: screens/ (and shell/, the root view) → feature folders → the shared
-// layer → the bottom layer. A feature folder is any top-level folder not named below, so a new
-// one is covered without touching this file.
+// Imports point one way: src/screens/ (and src/shell/, the root view) → src/features/ → the shared
+// layer → the bottom layer. Every folder under src/features/ is a feature, so a new one is covered
+// without touching this file.
 const BOTTOM = ['format', 'airports', 'config', 'lib'];
 const SHARED = ['ui', 'state', 'api', 'push', 'fee'];
-const NOT_FEATURES = [...BOTTOM, ...SHARED, 'screens', 'shell', 'jest', 'assets', 'node_modules'];
-const here = (folders) => folders.map((folder) => `./${folder}`);
+const inSrc = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.*', '**/__tests__/**', 'jest/**'];
 
 module.exports = defineConfig([
@@ -56,21 +55,21 @@ module.exports = defineConfig([
           basePath: __dirname,
           zones: [
             {
-              target: here(BOTTOM),
+              target: inSrc(BOTTOM),
               from: '.',
-              except: here([...BOTTOM, 'node_modules']),
+              except: [...inSrc(BOTTOM), './node_modules'],
               message: 'format/, airports/, config/ and lib/ import only each other and packages.',
             },
             {
-              target: here(SHARED),
+              target: inSrc(SHARED),
               from: '.',
-              except: here([...SHARED, ...BOTTOM, 'node_modules', 'assets']),
+              except: [...inSrc([...SHARED, ...BOTTOM]), './node_modules', './assets'],
               message:
-                'ui/, state/, api/, push/ and fee/ import only each other, format/, airports/, config/, lib/ and packages; never a feature folder, shell/ or screens/.',
+                'ui/, state/, api/, push/ and fee/ import only each other, format/, airports/, config/, lib/ and packages; never a feature, shell/ or screens/.',
             },
             {
-              target: `./!(${NOT_FEATURES.join('|')})/**`,
-              from: './screens',
+              target: './src/features',
+              from: './src/screens',
               message: 'Feature folders never import route files; screens/ imports them.',
             },
           ],

@@ -5,17 +5,16 @@ const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
 const IGNORED = ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'];
-const NOT_APP = new Set(['node_modules', 'local-backend', 'e2e', 'dist', 'scripts', 'bench', 'assets']);
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
 };
 
-// The app's files with an Android twin (`ui/Foo.android.tsx` beside `ui/Foo.tsx`).
-function androidTwins(dir = __dirname) {
+// The app's files with an Android twin (`src/ui/Foo.android.tsx` beside `src/ui/Foo.tsx`).
+function androidTwins(dir = join(__dirname, 'src')) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name.startsWith('.') || NOT_APP.has(entry.name)) return [];
+    if (entry.name.startsWith('.')) return [];
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return androidTwins(path);
     return /\.android\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [relative(__dirname, path)] : [];

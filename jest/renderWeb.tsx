@@ -16,7 +16,7 @@ export function renderWebRoute(url: string) {
   // As the web entry draws the app: the head provider around the root.
   return render(
     <HeadProvider>
-      <ExpoRoot context={getMockContext('./screens')} location={url} />
+      <ExpoRoot context={getMockContext('./src/screens')} location={url} />
     </HeadProvider>,
   );
 }

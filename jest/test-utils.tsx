@@ -34,7 +34,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions & {
 /** Renders the real route table at a url, with the real root (store, alert host). */
 export function renderScreen(url: string, options: { user?: UserOptions } = {}) {
   const user = userEvent.setup(options.user);
-  return { user, ...renderRouter('./screens', { initialUrl: url }) };
+  return { user, ...renderRouter('./src/screens', { initialUrl: url }) };
 }
 
 /**
@@ -46,7 +46,7 @@ export function renderScreenWith(
   routes: Record<string, ComponentType>,
   options: { user?: UserOptions } = {},
 ) {
-  const files = requireContext(path.resolve('screens'));
+  const files = requireContext(path.resolve('src/screens'));
   const context: Record<string, unknown> = { ...routes };
   for (const key of files.keys()) {
     const name = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '');

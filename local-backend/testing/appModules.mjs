@@ -23,7 +23,7 @@ export async function importAppModules(files, entry, stubs = {}) {
       const out = `./${path.basename(file, '.ts')}.mjs`;
       return [
         [`./${path.basename(file, '.ts')}`, out],
-        [`@/${file.replace(/\.ts$/, '')}`, out],
+        [`@/${file.replace(/^src\//, '').replace(/\.ts$/, '')}`, out],
       ];
     }),
   );
@@ -55,7 +55,7 @@ export const APP_SITE = 'https://site.test';
 
 /** The app's picture tables (format/photos.ts), with its site at APP_SITE. */
 export function importAppPhotos() {
-  return importAppModules(['format/photos.ts'], 'format/photos.ts', {
+  return importAppModules(['src/format/photos.ts'], 'src/format/photos.ts', {
     '@/config/config': `export const config = { siteUrl: ${JSON.stringify(`${APP_SITE}/`)} };`,
   });
 }

@@ -1,3 +1,0 @@
-import { NotFound } from '@/fallback';
-
-export default NotFound;

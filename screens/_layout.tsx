@@ -1,8 +1,0 @@
-import { RootLayout } from '@/shell/RootLayout';
-import { holdSplash } from '@/shell/splash';
-
-// Before anything is drawn.
-holdSplash();
-
-export { RootError as ErrorBoundary } from '@/fallback';
-export default RootLayout;

@@ -1,4 +1,0 @@
-import { NotFound } from '@/fallback';
-
-// The framework's own page here would list every route of the app; a visitor sees not-found instead.
-export default NotFound;

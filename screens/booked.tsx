@@ -1,3 +1,0 @@
-import { Booked } from '@/booked/Booked';
-
-export default Booked;

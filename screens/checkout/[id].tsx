@@ -1,3 +1,0 @@
-import { Checkout } from '@/checkout/Checkout';
-
-export default Checkout;

@@ -1,3 +1,0 @@
-import { DeskRequest } from '@/desk/DeskRequest';
-
-export default DeskRequest;

@@ -1,3 +1,0 @@
-import { DeskHome } from '@/desk/DeskHome';
-
-export default DeskHome;

@@ -1,3 +1,0 @@
-import { DeskReview } from '@/desk/DeskReview';
-
-export default DeskReview;

@@ -1,3 +1,0 @@
-import { DeskSettings } from '@/desk/DeskSettings';
-
-export default DeskSettings;

@@ -1,3 +1,0 @@
-import { EmptyLegs } from '@/empty-legs/EmptyLegs';
-
-export default EmptyLegs;

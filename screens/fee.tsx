@@ -1,3 +1,0 @@
-import { Fee } from '@/confirm/Fee';
-
-export default Fee;

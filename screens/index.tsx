@@ -1,3 +1,0 @@
-import { Home } from '@/home/Home';
-
-export default Home;

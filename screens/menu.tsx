@@ -1,3 +1,0 @@
-import { Menu } from '@/menu/Menu';
-
-export default Menu;

@@ -1,3 +1,0 @@
-import { Notify } from '@/confirm/Notify';
-
-export default Notify;

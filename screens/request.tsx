@@ -1,3 +1,0 @@
-import { RequestFlight } from '@/request/RequestFlight';
-
-export default RequestFlight;

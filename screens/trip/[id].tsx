@@ -1,3 +1,0 @@
-import { TripScreen } from '@/trip/TripScreen';
-
-export default TripScreen;

@@ -1,3 +1,0 @@
-import { Trips } from '@/trips/Trips';
-
-export default Trips;

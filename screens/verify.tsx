@@ -1,3 +1,0 @@
-import { Verify } from '@/verify/Verify';
-
-export default Verify;

@@ -1,0 +1,64 @@
+import type { Href } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { heroHeight, myRequestsLabel } from '@/features/home/content';
+import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/features/home/HomeParts';
+import { BAR_H, SearchDock } from '@/features/search';
+import { useStore } from '@/state';
+import { Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
+
+export function Home() {
+  const push = usePushOnce();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowSize();
+  const { trips } = useStore();
+  // While a dock panel covers the page, screen readers skip what lies behind it.
+  const [covered, setCovered] = useState(false);
+  const page = useRef<View>(null);
+  useInert(page, covered);
+
+  const open = (path: Href) => {
+    tap();
+    push(path);
+  };
+
+  return (
+    <GlassScene style={styles.screen}>
+      <StatusBar style="light" />
+      <GlassTarget style={StyleSheet.absoluteFill}>
+        <View
+          ref={page}
+          style={styles.page}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <ScrollView
+            testID="Home"
+            showsVerticalScrollIndicator={false}
+            // Room to scroll the last row clear of the dock.
+            contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
+          >
+            <Hero height={heroHeight(height)} topInset={insets.top} onMenu={() => open('/menu')} />
+            <Statements />
+            <EmptyLegsTile onPress={() => open('/empty-legs')} />
+            <Rule />
+            <Column>
+              <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
+              <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
+            </Column>
+          </ScrollView>
+        </View>
+      </GlassTarget>
+      <SearchDock onPanelChange={setCovered} />
+    </GlassScene>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1 },
+});

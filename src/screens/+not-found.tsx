@@ -1,0 +1,3 @@
+import { NotFound } from '@/features/fallback';
+
+export default NotFound;

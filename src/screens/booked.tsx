@@ -1,0 +1,3 @@
+import { Booked } from '@/features/booked/Booked';
+
+export default Booked;

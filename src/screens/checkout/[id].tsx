@@ -1,0 +1,3 @@
+import { Checkout } from '@/features/checkout/Checkout';
+
+export default Checkout;

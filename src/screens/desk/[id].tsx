@@ -1,0 +1,3 @@
+import { DeskRequest } from '@/features/desk/DeskRequest';
+
+export default DeskRequest;

@@ -1,0 +1,3 @@
+import { DeskHome } from '@/features/desk/DeskHome';
+
+export default DeskHome;

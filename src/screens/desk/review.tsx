@@ -1,0 +1,3 @@
+import { DeskReview } from '@/features/desk/DeskReview';
+
+export default DeskReview;

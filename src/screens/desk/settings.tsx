@@ -1,0 +1,3 @@
+import { DeskSettings } from '@/features/desk/DeskSettings';
+
+export default DeskSettings;

@@ -1,0 +1,3 @@
+import { EmptyLegs } from '@/features/empty-legs/EmptyLegs';
+
+export default EmptyLegs;

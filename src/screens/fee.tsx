@@ -1,0 +1,3 @@
+import { Fee } from '@/features/confirm/Fee';
+
+export default Fee;

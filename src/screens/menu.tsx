@@ -1,0 +1,3 @@
+import { Menu } from '@/features/menu/Menu';
+
+export default Menu;

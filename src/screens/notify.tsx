@@ -1,0 +1,3 @@
+import { Notify } from '@/features/confirm/Notify';
+
+export default Notify;

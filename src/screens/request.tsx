@@ -1,0 +1,3 @@
+import { RequestFlight } from '@/features/request/RequestFlight';
+
+export default RequestFlight;

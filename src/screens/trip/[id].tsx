@@ -1,0 +1,3 @@
+import { TripScreen } from '@/features/trip/TripScreen';
+
+export default TripScreen;

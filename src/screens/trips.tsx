@@ -1,0 +1,3 @@
+import { Trips } from '@/features/trips/Trips';
+
+export default Trips;

@@ -1,0 +1,3 @@
+import { Verify } from '@/features/verify/Verify';
+
+export default Verify;

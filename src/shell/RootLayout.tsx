@@ -1,0 +1,54 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '@/config/config';
+import { ScreenErrorBoundary } from '@/features/fallback';
+import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
+import { useNotificationRouting } from '@/push';
+import { StoreProvider } from '@/state';
+import { AlertHost } from '@/ui/Alert';
+
+import './authSession';
+import { APP_FONTS, WAIT_FOR_FONTS } from './fonts';
+import { PageTitle } from './PageTitle';
+import { routeOptions, stackOptions } from './routes';
+import { hideSplash } from './splash';
+
+// Each screen fails on its own: the stack, the store and the other screens stay up.
+function catchScreenErrors({ children }: { children: ReactNode }) {
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+}
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
+
+  useNotificationRouting();
+
+  useEffect(() => startFeeRecovery(config.requestFeeProductId, confirmRecoveredFee), []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  // On a phone, until the fonts have loaded or failed, the splash stays up.
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <StoreProvider>
+        <PageTitle />
+        <StatusBar style="auto" />
+        <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
+          {Object.entries(routeOptions).map(([name, options]) => (
+            <Stack.Screen key={name} name={name} options={options} />
+          ))}
+        </Stack>
+        <AlertHost />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
