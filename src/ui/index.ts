@@ -50,3 +50,4 @@ export { paramText } from './routeParams';
 export { Wordmark } from './Wordmark';
 export { useGoBackOnce } from './goBack';
 export { tripPath } from './paths';
+export { formKeyboardDismiss } from './keyboardDismiss';

@@ -6,7 +6,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/config/config';
 import { NO_VALID_PRICE, isPayable } from '@/format';
 import { NOT_SAVED } from '@/state';
-import { Button, Caps, ChoiceSheet, Column, ScreenState, TopBar, colors, tap, type, paramText } from '@/ui';
+import {
+  Button,
+  Caps,
+  ChoiceSheet,
+  Column,
+  formKeyboardDismiss,
+  ScreenState,
+  TopBar,
+  colors,
+  tap,
+  type,
+  paramText,
+} from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { documentSource } from './documentSource';
@@ -44,6 +56,7 @@ export function Checkout() {
       <TopBar title={`Book  ·  ${c.request.reference}`} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={formKeyboardDismiss}
         // On an iPhone the keyboard would otherwise cover the later passengers' fields for good.
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
-import { Button, Caps, Column, Field, SectionHead, TopBar, colors, tap, type } from '@/ui';
+import { Button, Caps, Column, Field, formKeyboardDismiss, SectionHead, TopBar, colors, tap, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { HELD_BANNER_NOTE, heldBannerLine, requestCountLine } from './labels';
@@ -97,7 +97,11 @@ type LockedProps = {
 function Locked({ input, onInput, onUnlock, busy, error }: LockedProps) {
   const ready = canUnlock(input);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.locked}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={formKeyboardDismiss}
+      contentContainerStyle={styles.locked}
+    >
       <Column style={styles.lockedColumn}>
         <SectionHead kicker="Owner access" title="Unlock the charter desk" />
         <Field

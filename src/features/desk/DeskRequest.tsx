@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeskRequestUpdate } from '@/api/deskRecords';
-import { Button, Caps, Column, Rule, TopBar, colors, type ButtonVariant } from '@/ui';
+import { Button, Caps, Column, formKeyboardDismiss, Rule, TopBar, colors, type ButtonVariant } from '@/ui';
 
 import { canWaiveFee } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -40,6 +40,7 @@ export function DeskRequest() {
       <TopBar title={title} columnWidth={DESK_COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={formKeyboardDismiss}
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void page.refresh()} />}

@@ -10,6 +10,7 @@ import {
   Caps,
   Column,
   Field,
+  formKeyboardDismiss,
   SectionHead,
   TopBar,
   colors,
@@ -111,6 +112,7 @@ export function DeskSettings() {
       <TopBar title="Charter desk  ›  Settings" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={formKeyboardDismiss}
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.scroll}
       >

@@ -3,12 +3,14 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state';
-import { Button, Caps, Column, Field, Rule, TopBar, colors, type, useGoBackOnce } from '@/ui';
+import { Button, Caps, Column, Field, formKeyboardDismiss, Rule, TopBar, colors, type, useGoBackOnce } from '@/ui';
 
 import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './RequestParts';
 import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
 import { useFeeLabel } from './useFeeLabel';
 import { useSendRequest } from './useSendRequest';
+
+const LAST_FIELD = 'notes';
 
 type Panel = 'out' | 'return' | null;
 
@@ -72,7 +74,7 @@ export function RequestFlight() {
       <TopBar title="Charter  ›  Request a flight" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+        keyboardDismissMode={formKeyboardDismiss}
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
       >
@@ -193,6 +195,8 @@ export function RequestFlight() {
               value={form[key]}
               onChangeText={edit(key)}
               multiline={multiline}
+              // Enter in the last field sends the form in the browser; Shift+Enter still breaks the line.
+              {...(key === LAST_FIELD ? { blurOnSubmit: Platform.OS === 'web', onSubmitEditing: submit } : null)}
               style={styles.field}
             />
           ))}

@@ -3,7 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Caps, Column, TopBar, colors, fonts, sizes, type, useHydrated, paramText } from '@/ui';
+import {
+  Button,
+  Caps,
+  Column,
+  formKeyboardDismiss,
+  TopBar,
+  colors,
+  fonts,
+  sizes,
+  type,
+  useHydrated,
+  paramText,
+} from '@/ui';
 
 import { CODE_LENGTH, cleanCode, isWholeCode } from './code';
 import { useVerify } from './useVerify';
@@ -44,6 +56,7 @@ export function Verify() {
       <TopBar title="Charter  ›  Confirm your email" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={formKeyboardDismiss}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
       >
         <Column>

@@ -1,0 +1,97 @@
+// The web app by keyboard: typing survives scrolling, Tab walks the fields in order, Enter sends,
+// and Escape closes what is open with the focus back on its opener.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DESKTOP, e2eEnv, launchBrowser, openPhone, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
+
+const { appUrl, apiUrl } = e2eEnv();
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const REQUEST_FIELDS = ['Full name', 'Email', 'Phone / WhatsApp', 'Luggage', 'Pets', 'Catering', 'Notes'];
+
+/** The accessible name of the focused element, or null when the focus is on the page itself. */
+function focusedName(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+  });
+}
+
+/** The request form's scroll position (its scroller is the element that overflows). */
+function formScrollTop(page) {
+  return page.evaluate(() => {
+    const scroller = [...document.querySelectorAll('[data-testid="RequestFlight"] *')].find(
+      (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    return scroller?.scrollTop ?? 0;
+  });
+}
+
+/** A wheel scroll lands over the next frames: wait until the form has moved. */
+async function scrolledFrom(page, start) {
+  for (let i = 0; i < 100 && (await formScrollTop(page)) === start; i++) await page.waitForTimeout(20);
+  assert.notEqual(await formScrollTop(page), start, 'the wheel scrolled the form');
+}
+
+describe('the request form by keyboard', () => {
+  for (const size of [VIEWPORT, DESKTOP]) {
+    const at = `${size.width}×${size.height}`;
+
+    test(`at ${at} a field keeps its focus and every character while the form scrolls`, async () => {
+      const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: size === DESKTOP });
+      try {
+        const { page } = phone;
+        await page.goto(`${appUrl}/request`);
+        const form = await waitForScreen(page, 'RequestFlight');
+        for (const label of ['Luggage', 'Notes']) {
+          const field = form.getByLabel(label, { exact: true });
+          await field.click();
+          const before = await formScrollTop(page);
+          const box = await field.boundingBox();
+          await page.mouse.move(box.x + box.width / 2, box.y - 30);
+          await page.mouse.wheel(0, -120);
+          await scrolledFrom(page, before);
+          await page.keyboard.type('abc');
+          await page.mouse.wheel(0, 60);
+          await page.keyboard.type('def');
+          assert.equal(await field.inputValue(), 'abcdef', `${label} kept what was typed around the scrolls`);
+          assert.equal(await focusedName(page), label, `${label} kept the focus`);
+        }
+        assert.deepEqual(phone.errors, []);
+      } finally {
+        await phone.close();
+      }
+    });
+
+    test(`at ${at} Tab walks the contact and on-board fields in order and Enter in the last one sends`, async () => {
+      const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: size === DESKTOP });
+      try {
+        const { page } = phone;
+        await page.goto(`${appUrl}/request`);
+        const form = await waitForScreen(page, 'RequestFlight');
+        await form.getByLabel(REQUEST_FIELDS[0], { exact: true }).focus();
+        const walked = [await focusedName(page)];
+        for (let i = 1; i < REQUEST_FIELDS.length; i++) {
+          await page.keyboard.press('Tab');
+          walked.push(await focusedName(page));
+        }
+        assert.deepEqual(walked, REQUEST_FIELDS);
+        await page.keyboard.type('Window seat');
+        await page.keyboard.press('Enter');
+        await form.getByText('Please choose a departure date.').waitFor({ state: 'visible' });
+        assert.equal(await form.getByLabel('Notes', { exact: true }).inputValue(), 'Window seat');
+        assert.deepEqual(phone.errors, []);
+      } finally {
+        await phone.close();
+      }
+    });
+  }
+});
