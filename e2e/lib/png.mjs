@@ -77,3 +77,17 @@ export function changedShare(a, b, threshold = 12) {
   }
   return changed / (a.width * a.height);
 }
+
+/** The part of a decoded image inside `box` (whole pixels, in the image's own pixels). */
+export function crop(image, box) {
+  const x0 = Math.max(0, Math.floor(box.x));
+  const y0 = Math.max(0, Math.floor(box.y));
+  const width = Math.min(image.width, Math.floor(box.x + box.width)) - x0;
+  const height = Math.min(image.height, Math.floor(box.y + box.height)) - y0;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const from = ((y0 + y) * image.width + x0) * 4;
+    data.set(image.data.subarray(from, from + width * 4), y * width * 4);
+  }
+  return { width, height, data };
+}
