@@ -1,12 +1,22 @@
 // Bookings: started on a live quote, documents per passenger, submitted for card or bank transfer.
 import { authorizedRequest } from './access.mjs';
-import { activeBooking, LOCKED_STATES, PAID_STATES, PRICE_CHANGED, repriceBooking } from './bookingRules.mjs';
+import {
+  activeBooking,
+  bankDetails,
+  LOCKED_STATES,
+  OFFER_GONE,
+  offerGoneReason,
+  PAID_STATES,
+  payBy,
+  PRICE_CHANGED,
+  repriceBooking,
+  voidOfferCheckouts,
+} from './bookingRules.mjs';
 import { createCheckout, voidCheckouts } from './checkoutSessions.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { callerWebOrigin } from './origins.mjs';
 import { BANK_TRANSFER_DISCOUNT_PCT, bankTransferAmount } from './pricing.mjs';
-import { isLive } from './quotes.mjs';
 import { lookup } from './store.mjs';
 import { newId, newToken } from './tokens.mjs';
 
@@ -31,23 +41,6 @@ function cancelBooking(app, booking) {
   voidCheckouts(app, (s) => s.bookingId === booking.id, 'This booking was replaced by another.');
   booking.status = 'cancelled';
   for (const slot of booking.slots) delete app.state.uploadSlots[slot.token];
-}
-
-export function bankDetails(app, booking) {
-  const bank = app.state.settings.bank;
-  const details = {
-    amount: bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT),
-    currency: booking.currency,
-    discountPct: BANK_TRANSFER_DISCOUNT_PCT,
-    listAmount: booking.list_amount,
-    beneficiary: bank.beneficiary,
-    iban: bank.iban,
-    bic: bank.bic,
-    bankName: bank.bankName,
-    reference: booking.reference,
-  };
-  if (bank.usd) details.usd = { ...bank.usd };
-  return details;
 }
 
 function parsePassengers(body, request) {
@@ -87,16 +80,22 @@ export function registerBookingRoutes(router, app) {
     const quote = lookup(app.state.quotes, quoteId);
     if (!quote || quote.request_id !== request.id) fail(404, 'Quote not found');
     const current = activeBooking(app, request);
+    const gone = offerGoneReason(app, quote);
     if (current && current.quote_id === quote.id) {
-      // The checkout screen starts the booking each time it opens; it gets the same one back.
-      if (!LOCKED_STATES.includes(current.status) && isLive(quote) && current.list_amount !== quote.price) {
-        repriceBooking(app, current, quote.price);
+      // The checkout screen starts the booking each time it opens; it gets the same one back. A
+      // settled booking stands whatever became of its quote; an open one on a gone offer is refused.
+      if (!LOCKED_STATES.includes(current.status)) {
+        if (gone) {
+          voidOfferCheckouts(app, quote, gone);
+          await app.save();
+          fail(409, OFFER_GONE);
+        }
+        if (current.list_amount !== quote.price) repriceBooking(app, current, quote.price);
       }
       await app.save();
       return bookingView(app, current);
     }
-    if (!isLive(quote)) fail(409, 'This quote is no longer available.');
-    if (quote.valid_until && Date.parse(quote.valid_until) < app.now()) fail(409, 'This offer has expired.');
+    if (gone) fail(409, OFFER_GONE);
     if (current && LOCKED_STATES.includes(current.status))
       fail(409, 'This request is already booked on another aircraft.');
     if (current) cancelBooking(app, current);
@@ -148,6 +147,12 @@ export function registerBookingRoutes(router, app) {
     if (body.acceptedTerms !== true) fail(400, 'acceptedTerms must be true');
     if (!PAYMENTS.includes(body.payment)) fail(400, 'payment must be "card" or "bank_transfer"');
     if (PAID_STATES.includes(booking.status)) fail(409, 'This booking is already paid.');
+    const gone = offerGoneReason(app, lookup(app.state.quotes, booking.quote_id));
+    if (gone) {
+      voidCheckouts(app, (s) => s.bookingId === booking.id, gone);
+      await app.save();
+      fail(409, OFFER_GONE);
+    }
     if (body.payment === 'bank_transfer' && !app.state.settings.bank)
       fail(409, "Bank transfer isn't available right now; please pay by card.");
 
@@ -180,6 +185,8 @@ export function registerBookingRoutes(router, app) {
     booking.status = 'bank_transfer_pending';
     booking.payment_method = 'bank_transfer';
     booking.amount = bankTransferAmount(booking.list_amount, BANK_TRANSFER_DISCOUNT_PCT);
+    booking.bank_details = bankDetails(app, booking);
+    booking.pay_by = payBy(app.now(), request.departure_date);
     notify(app, {
       audience: 'desk',
       requestId: request.id,
@@ -187,7 +194,7 @@ export function registerBookingRoutes(router, app) {
       body: `${booking.reference}`,
     });
     await app.save();
-    return { method: 'bank_transfer', bank: bankDetails(app, booking) };
+    return { method: 'bank_transfer', bank: booking.bank_details, payBy: booking.pay_by };
   });
 }
 
@@ -199,6 +206,8 @@ export function markBookingPaid(app, session) {
     return 'This booking was replaced or cancelled.';
   if (booking.status !== 'awaiting_payment' || booking.payment_method !== 'card')
     return 'This booking is no longer waiting for a card payment.';
+  const gone = offerGoneReason(app, lookup(app.state.quotes, booking.quote_id));
+  if (gone) return gone;
   if (session.amount !== booking.amount) return PRICE_CHANGED;
   booking.status = 'paid';
   booking.payment_method = 'card';
@@ -213,4 +222,11 @@ export function markBookingPaid(app, session) {
     body: "We're confirming your aircraft.",
   });
   return null;
+}
+
+/** Why an open card checkout of a booking can no longer pay (its offer has gone), or null. */
+export function bookingCheckoutRefusal(app, session) {
+  const booking = lookup(app.state.bookings, session.bookingId);
+  if (!booking || PAID_STATES.includes(booking.status)) return null;
+  return offerGoneReason(app, lookup(app.state.quotes, booking.quote_id));
 }

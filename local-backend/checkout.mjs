@@ -68,9 +68,19 @@ function invalidPage(reason) {
   return htmlReply(410, endPage(INVALID, null, `${reason} Go back to the app to see what is due now.`));
 }
 
-export function registerCheckoutRoutes(router, app, { onPaid, onCancelled }) {
-  router.add('GET', '/checkout/:token', (ctx) => {
+export function registerCheckoutRoutes(router, app, { onPaid, onCancelled, refusal = () => null }) {
+  // What an open session pays for may have gone meanwhile (an offer past its validity, say).
+  const voidIfRefused = (session) => {
+    const reason = session.status === 'open' ? refusal(session) : null;
+    if (!reason) return false;
+    session.status = 'void';
+    session.voidReason = reason;
+    return true;
+  };
+
+  router.add('GET', '/checkout/:token', async (ctx) => {
     const session = findCheckout(app, ctx.params.token);
+    if (voidIfRefused(session)) await app.save();
     if (session.status === 'void') return invalidPage(session.voidReason);
     return htmlReply(200, formPage(ctx.params.token, session));
   });

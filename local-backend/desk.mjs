@@ -1,6 +1,6 @@
 // Desk endpoints under /desk: every call needs the desk key in "X-Desk-Key".
 import { requireDesk } from './access.mjs';
-import { activeBooking, LOCKED_STATES, repriceBooking } from './bookingRules.mjs';
+import { activeBooking, LOCKED_STATES, repriceBooking, voidOfferCheckouts } from './bookingRules.mjs';
 import { voidCheckouts } from './checkoutSessions.mjs';
 import { documentsOf } from './documents.mjs';
 import { isEmail, MAX_EMAIL_LENGTH } from './email.mjs';
@@ -384,6 +384,7 @@ export function registerDeskRoutes(router, app) {
     await ctx.readJson();
     if (ctx.params.action === 'withdraw') {
       quote.withdrawn_at = quote.withdrawn_at ?? new Date(app.now()).toISOString();
+      voidOfferCheckouts(app, quote, 'This offer was withdrawn.');
     } else if (ctx.params.action === 'publish') {
       publish(app, quote);
     } else {

@@ -1,7 +1,7 @@
 // Customer flight requests: create, read, e-mail verification and push registration.
 import { findAirport } from './airportCatalogue.mjs';
 import { authorizedRequest } from './access.mjs';
-import { activeBooking } from './bookingRules.mjs';
+import { activeBooking, customerBookingView } from './bookingRules.mjs';
 import { isEmail } from './email.mjs';
 import { feeLabel, FEE_PRODUCT_ID } from './feeRules.mjs';
 import { check, fail, jsonReply } from './http.mjs';
@@ -126,7 +126,7 @@ export function customerRequestView(app, request) {
   };
   if (request.fee)
     view.fee = { status: request.fee.status, label: request.fee.label, productId: request.fee.productId };
-  if (booking) view.booking = { status: booking.status, quoteId: booking.quote_id, bookingId: booking.id };
+  if (booking) view.booking = customerBookingView(app, booking);
   return view;
 }
 

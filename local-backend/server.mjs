@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { setInterval, clearInterval } from 'node:timers';
 import { registerAirportRoutes } from './airports.mjs';
 import { registerAssetRoutes } from './assets.mjs';
-import { markBookingPaid, registerBookingRoutes } from './bookings.mjs';
+import { bookingCheckoutRefusal, markBookingPaid, registerBookingRoutes } from './bookings.mjs';
 import { registerCheckoutRoutes } from './checkout.mjs';
 import {
   generateDeskKey,
@@ -61,6 +61,9 @@ function buildRouter(app) {
       const request = lookup(app.state.requests, session.requestId);
       if (!request) return 'This request no longer exists.';
       return markFeePaid(app, request);
+    },
+    refusal(session) {
+      return session.kind === 'booking' ? bookingCheckoutRefusal(app, session) : null;
     },
     onCancelled(session) {
       const request = lookup(app.state.requests, session.requestId);

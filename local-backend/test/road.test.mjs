@@ -138,13 +138,25 @@ describe('the customer road, end to end', () => {
     for (const field of ['beneficiary', 'accountNumber', 'routingNumber', 'swiftBic', 'bankName', 'bankAddress']) {
       assert.ok(details.usd[field], `usd.${field}`);
     }
-    assert.equal((await server.call('GET', `/requests/${id}`, { token })).body.booking.status, 'bank_transfer_pending');
+    // The record carries the same transfer, so the app can show it again after a reload.
+    const awaiting = (await server.call('GET', `/requests/${id}`, { token })).body.booking;
+    assert.equal(awaiting.status, 'bank_transfer_pending');
+    assert.deepEqual(awaiting.bank, details);
+    assert.equal(awaiting.payBy, bank.body.payBy);
+    assert.ok(Date.parse(awaiting.payBy) > Date.now(), 'the transfer is due in the future');
 
     const card = await submit('card');
     assert.equal(card.body.method, 'card');
     assert.equal((await pressCheckout(card.body.checkoutUrl, 'pay')).status, 200);
     record = (await server.call('GET', `/requests/${id}`, { token })).body;
-    assert.deepEqual(record.booking, { status: 'paid', quoteId: quote.id, bookingId: booking.bookingId });
+    assert.deepEqual(record.booking, {
+      status: 'paid',
+      quoteId: quote.id,
+      bookingId: booking.bookingId,
+      reference: details.reference,
+      amountPaid: quote.price,
+      currency: quote.currency,
+    });
     assert.equal(record.status, 'paid');
 
     // The desk sees the booking with its passenger and a document it can open.

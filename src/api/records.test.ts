@@ -111,6 +111,38 @@ describe('readFlightRequest', () => {
     expect(read.booking).toEqual({ status: 'disputed', quoteId: '' });
   });
 
+  test('the booking carries the transfer while awaited and the sum once paid; odd values read as missing', () => {
+    const awaiting = readFlightRequest({
+      ...requestAnswer,
+      booking: {
+        status: 'bank_transfer_pending',
+        quoteId: 'q1',
+        reference: 'CV-1042-AB12',
+        bank: bankDetailsAnswer,
+        payBy: '2027-01-08T10:00:00.000Z',
+      },
+    }).booking;
+    expect(awaiting?.bank).toEqual(readBankDetails(bankDetailsAnswer));
+    expect(awaiting).toMatchObject({ reference: 'CV-1042-AB12', payBy: '2027-01-08T10:00:00.000Z' });
+    const paid = readFlightRequest({
+      ...requestAnswer,
+      booking: { status: 'paid', quoteId: 'q1', amountPaid: 11900, currency: 'USD' },
+    }).booking;
+    expect(paid).toMatchObject({ amountPaid: 11900, currency: 'USD', bank: undefined });
+    const odd = readFlightRequest({
+      ...requestAnswer,
+      booking: {
+        status: 'paid',
+        quoteId: 'q1',
+        bank: 'NL91ABNA0417164300',
+        payBy: 5,
+        amountPaid: '11900',
+        currency: '',
+      },
+    }).booking;
+    expect(odd).toEqual({ status: 'paid', quoteId: 'q1' });
+  });
+
   test('one unreadable quote is dropped and the others keep their order', () => {
     const second = { ...quoteAnswer, id: 'q2', price: 14000 };
     const read = readFlightRequest({

@@ -47,7 +47,17 @@ export type Quote = {
 
 export type RequestFee = { status: FeeStatus; label: string; productId: string };
 
-export type BookingRef = { status: BookingStatus; quoteId: string };
+/** The booking as the request record carries it; the transfer while awaited, the sum once paid. */
+export type BookingRef = {
+  status: BookingStatus;
+  quoteId: string;
+  reference?: string;
+  bank?: BankDetails;
+  /** ISO date-time: the last moment for the transfer. */
+  payBy?: string;
+  amountPaid?: number;
+  currency?: string;
+};
 
 export type FlightRequest = {
   reference: string;
@@ -157,7 +167,15 @@ function readFee(value: unknown): RequestFee | undefined {
 
 function readBookingRef(value: unknown): BookingRef | undefined {
   if (!isJsonRecord(value)) return undefined;
-  return { status: text(value.status), quoteId: text(value.quoteId) };
+  return {
+    status: text(value.status),
+    quoteId: text(value.quoteId),
+    reference: optText(value.reference) || undefined,
+    bank: readBankDetails(value.bank),
+    payBy: optText(value.payBy) || undefined,
+    amountPaid: optNumber(value.amountPaid),
+    currency: optText(value.currency) || undefined,
+  };
 }
 
 export function readFlightRequest(value: unknown): FlightRequest {

@@ -10,3 +10,4 @@ export {
   isRealDiscount,
   NO_VALID_PRICE,
 } from './pricing';
+export { OFFER_GONE, isExpired, isOfferOpen } from './offers';

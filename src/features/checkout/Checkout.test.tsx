@@ -131,11 +131,11 @@ describe('opening', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  test('a quote that is not among the request quotes leaves it loading', async () => {
-    await openCheckout('/checkout/r1?quote=elsewhere');
-    await waitFor(() => expect(startBooking).toHaveBeenCalledWith('r1', 'tok-1', 'elsewhere'));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Passengers')).toBeNull();
+  test('a route without a quote leaves it loading and starts nothing', async () => {
+    await openCheckout('/checkout/r1');
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(getFlightRequest).not.toHaveBeenCalled();
+    expect(startBooking).not.toHaveBeenCalled();
   });
 
   test('one card per passenger, the lead named after the kept contact', async () => {
@@ -293,6 +293,39 @@ describe('documents', () => {
     await openCheckout();
     fireEvent.press(await screen.findByRole('button', { name: 'Passenger 2: Add passport / ID' }));
     expect(screen.queryByText('Passport or ID card')).toBeNull();
+  });
+});
+
+describe('an offer that has gone', () => {
+  const past = '2020-01-01T00:00:00.000Z';
+
+  test.each([
+    ['withdrawn (no longer listed)', flightRequest({ quotes: [{ ...quote, id: 'elsewhere' }] })],
+    ['past its validity', flightRequest({ quotes: [{ ...quote, validUntil: past }] })],
+  ])('a quote %s shows the line and the way back instead of a spinner, and starts no booking', async (_, record) => {
+    jest.mocked(getFlightRequest).mockResolvedValue(record);
+    await openCheckout();
+    expect(await screen.findByText('This offer is no longer available.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(startBooking).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to your flight' }));
+    await waitFor(() => expect(screen).toHavePathname('/trip/r1'));
+  });
+
+  test('a booking start the backend refuses as gone offers the way back, not "Try again"', async () => {
+    jest.mocked(startBooking).mockRejectedValue(new Error('This offer is no longer available.'));
+    await openCheckout();
+    expect(await screen.findByRole('button', { name: 'Back to your flight' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a submit refused as gone leaves the form for the line and the way back', async () => {
+    jest.mocked(submitBooking).mockRejectedValue(new Error('This offer is no longer available.'));
+    await openCheckout();
+    await fillLead();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay €11,900' }));
+    expect(await screen.findByRole('button', { name: 'Back to your flight' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay €11,900' })).toBeNull();
   });
 });
 

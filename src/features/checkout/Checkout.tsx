@@ -1,10 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
-import { NO_VALID_PRICE, isPayable } from '@/format';
+import { NO_VALID_PRICE, OFFER_GONE, isPayable } from '@/format';
 import { NOT_SAVED } from '@/state';
 import {
   Button,
@@ -18,6 +18,7 @@ import {
   tap,
   type,
   paramText,
+  tripPath,
 } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
@@ -25,6 +26,8 @@ import { documentSource } from './documentSource';
 import { DOCUMENT_TITLE } from './documentTypes';
 import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
+
+export const BACK_TO_FLIGHT = 'Back to your flight';
 
 function openTerms() {
   tap();
@@ -37,13 +40,20 @@ export function Checkout() {
   const quoteId = paramText(params.quote);
   const insets = useSafeAreaInsets();
   const c = useCheckout(id, quoteId);
+  const router = useRouter();
   const quote = c.request?.quotes.find((q) => q.id === quoteId);
+  // The trip lies underneath when it opened checkout; a link straight here has none.
+  const backToFlight = () => (router.canGoBack() ? router.back() : router.replace(tripPath(id)));
 
-  if (!c.request || !c.booking || !quote) {
+  if (c.gone || !c.request || !c.booking || !quote) {
     return (
       <View testID="Checkout" style={styles.screen}>
         <TopBar title="Book" />
-        <ScreenState error={c.error} loading onRetry={c.error === NOT_SAVED ? undefined : c.retry} />
+        {c.gone ? (
+          <ScreenState error={OFFER_GONE} onRetry={backToFlight} retryLabel={BACK_TO_FLIGHT} />
+        ) : (
+          <ScreenState error={c.error} loading onRetry={c.error === NOT_SAVED ? undefined : c.retry} />
+        )}
       </View>
     );
   }

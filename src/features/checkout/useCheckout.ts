@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, UploadSlot } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
+import { OFFER_GONE, isOfferOpen } from '@/format/offers';
 import { NOT_SAVED, useStore } from '@/state';
 import { Alert, chooseOptionNative, errorMessage, isWebAddress, tap } from '@/ui';
 
@@ -42,6 +43,8 @@ export function useCheckout(id: string, quoteId: string) {
   const [payment, setPayment] = useState<Payment>('card');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The quote was withdrawn or expired: nothing here can be paid any more.
+  const [gone, setGone] = useState(false);
   const [sheet, setSheet] = useState<DocumentSheet | null>(null);
   // A second press can land before the busy state renders (the browser); the ref holds it off.
   const busy = useRef(false);
@@ -80,6 +83,7 @@ export function useCheckout(id: string, quoteId: string) {
         const token = await getToken(id);
         if (!token) throw new Error(NOT_SAVED);
         const loaded = await getFlightRequest(id, token);
+        if (!isOfferOpen(loaded.quotes, quoteId, Date.now())) throw new Error(OFFER_GONE);
         const started = await startBooking(id, token, quoteId);
         if (!current) return;
         setRequest(loaded);
@@ -87,7 +91,10 @@ export function useCheckout(id: string, quoteId: string) {
         setEntries(makeEntries(loaded.passengers, ''));
         setError(null);
       } catch (failure) {
-        if (current) setError(errorMessage(failure));
+        if (!current) return;
+        const message = errorMessage(failure);
+        setGone(message === OFFER_GONE);
+        setError(message);
       } finally {
         if (current) opening.current = false;
       }
@@ -203,7 +210,9 @@ export function useCheckout(id: string, quoteId: string) {
       busy.current = false;
       if (!open.current) return;
       setSubmitting(false);
-      setError(errorMessage(failure));
+      const message = errorMessage(failure);
+      setError(message);
+      if (message === OFFER_GONE) setGone(true);
     }
   };
 
@@ -215,6 +224,7 @@ export function useCheckout(id: string, quoteId: string) {
     payment,
     submitting,
     error,
+    gone,
     sheet,
     ready,
     editEntry,

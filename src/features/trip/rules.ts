@@ -3,6 +3,8 @@ import { formatMinutes } from '@/format/time';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
 
+export { isExpired } from '@/format/offers';
+
 export const WAITING_TEXT =
   "Operators are preparing offers. First quotes usually arrive within 20 minutes — we'll notify you.";
 
@@ -113,12 +115,6 @@ export function offerTime(iso: string): string {
   const moment = new Date(iso);
   if (Number.isNaN(moment.getTime())) return iso;
   return `${moment.getDate()} ${shortMonthName(moment.getMonth())}, ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
-}
-
-export function isExpired(validUntil: string | undefined, now: number): boolean {
-  if (!validUntil) return false;
-  const end = Date.parse(validUntil);
-  return !Number.isNaN(end) && end < now;
 }
 
 export function quoteCaption(chosen: boolean, open: boolean): string {
