@@ -13,6 +13,7 @@ const ENV_KEYS = {
   termsUrl: 'CORVANE_TERMS_URL',
   requestFeeLabel: 'CORVANE_REQUEST_FEE_LABEL',
   requestFeeProductId: 'CORVANE_REQUEST_FEE_PRODUCT_ID',
+  showEstimate: 'CORVANE_SHOW_ESTIMATE',
 } as const;
 
 export function extraFromEnv(env: Record<string, string | undefined>): Record<string, unknown> {

@@ -7,6 +7,11 @@ const { join, relative } = require('node:path');
 const IGNORED = ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'];
 
 const shared = {
+  // d3's packages ship ES modules only under their plain names; Jest takes their UMD builds.
+  moduleNameMapper: {
+    '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
+    '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
 };

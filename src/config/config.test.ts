@@ -14,6 +14,7 @@ describe('buildConfig', () => {
       termsUrl: 'https://corvane.com/terms',
       requestFeeLabel: '$1',
       requestFeeProductId: 'com.corvane.app.requestfee',
+      showEstimate: true,
       pushProjectId: undefined,
     });
   });
@@ -35,6 +36,23 @@ describe('buildConfig', () => {
   test('the push project identifier comes from the nested eas record', () => {
     expect(buildConfig({ eas: { projectId: 'p-123' } }).pushProjectId).toBe('p-123');
     expect(buildConfig({ eas: 'p-123' }).pushProjectId).toBeUndefined();
+  });
+
+  test.each([
+    [undefined, true],
+    [null, true],
+    ['1', true],
+    ['true', true],
+    ['', true],
+    ['0', false],
+    ['false', false],
+    [' FALSE ', false],
+    [false, false],
+  ])('showEstimate from %j is %s', (value, shown) => {
+    expect(buildConfig({ showEstimate: value }).showEstimate).toBe(shown);
+    if (typeof value === 'string') {
+      expect(buildConfig(extraFromEnv({ CORVANE_SHOW_ESTIMATE: value })).showEstimate).toBe(shown);
+    }
   });
 
   test('is frozen', () => {

@@ -12,16 +12,26 @@ export type Config = {
   readonly termsUrl: string;
   readonly requestFeeLabel: string;
   readonly requestFeeProductId: string;
+  /** Whether the app shows its instant price estimates; a desk may rather not show figures. */
+  readonly showEstimate: boolean;
   /** Push project identifier from the nested `eas` record; absent when the build has none. */
   readonly pushProjectId: string | undefined;
 };
 
 const DEFAULT_SITE_URL = 'https://corvane.com';
 
+/** An on/off setting: "0" and "false" (or false) turn it off, anything else set turns it on. */
+function readSwitch(value: unknown, fallback: boolean): boolean {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'boolean') return value;
+  const text = String(value).trim().toLowerCase();
+  return text !== '0' && text !== 'false';
+}
+
 /** Builds the settings record from the build's extra configuration. */
 export function buildConfig(extra: unknown): Config {
   const source = asRecord(extra);
-  const text = (key: Exclude<keyof Config, 'pushProjectId'>, fallback: string): string => {
+  const text = (key: Exclude<keyof Config, 'pushProjectId' | 'showEstimate'>, fallback: string): string => {
     const value = source[key];
     // Absent or null keeps the default; anything present is used as it stands, "" included.
     return value === undefined || value === null ? fallback : String(value);
@@ -40,6 +50,7 @@ export function buildConfig(extra: unknown): Config {
     termsUrl: text('termsUrl', `${siteUrl}/terms`),
     requestFeeLabel: text('requestFeeLabel', '$1'),
     requestFeeProductId: text('requestFeeProductId', 'com.corvane.app.requestfee'),
+    showEstimate: readSwitch(source.showEstimate, true),
     pushProjectId: projectId,
   });
 }

@@ -25,6 +25,9 @@ export const colors = {
   // Under the search bar's glass, and behind white text on photos.
   scrim: 'rgba(0,0,0,0.18)',
   textShade: 'rgba(0,0,0,0.35)',
+  // The route map: pale land on a paler sea, so the arc in ink carries the picture.
+  mapSea: '#FAFAF8',
+  mapLand: '#E2E2DE',
 } as const;
 
 export type ColorRole = keyof typeof colors;

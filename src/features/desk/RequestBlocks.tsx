@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+import { DeskEstimateLine } from '@/features/estimate/DeskEstimateLine';
 import { formatMoney } from '@/format';
 import { Caps, colors, fonts, mailtoAddress, openAddress, openWebPage, sizes, tap, telAddress, type } from '@/ui';
 
@@ -19,6 +20,7 @@ export function RequestHead({ request }: { request: DeskRequestRecord }) {
     <View style={styles.head}>
       <Text style={styles.route}>{`${request.from_code} → ${request.to_code}`}</Text>
       <Text style={styles.small}>{tripLine(request)}</Text>
+      <DeskEstimateLine fromCode={request.from_code} toCode={request.to_code} passengers={request.passengers} />
       <Caps size="micro" color={colors.muted}>
         {statusLine(request)}
       </Caps>

@@ -97,7 +97,13 @@ export function RequestFlight() {
             last
           />
 
-          <SummaryCard from={search.from} to={search.to} emptyLeg={emptyLeg} onChange={goBack} />
+          <SummaryCard
+            from={search.from}
+            to={search.to}
+            passengers={search.pax}
+            emptyLeg={emptyLeg}
+            onChange={goBack}
+          />
 
           <DateRow
             label="Departure date"

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Endpoint } from '@/airports';
+import { RouteEstimate } from '@/features/estimate/RouteEstimate';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
 import { isAirport, type EmptyLegMark } from '@/state';
@@ -26,9 +27,15 @@ export function Step({ number, title, text, last }: { number: string; title: str
   );
 }
 
-type SummaryProps = { from: Endpoint; to: Endpoint; emptyLeg: EmptyLegMark | null; onChange: () => void };
+type SummaryProps = {
+  from: Endpoint;
+  to: Endpoint;
+  passengers: number;
+  emptyLeg: EmptyLegMark | null;
+  onChange: () => void;
+};
 
-export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
+export function SummaryCard({ from, to, passengers, emptyLeg, onChange }: SummaryProps) {
   return (
     <View style={styles.card} testID="RequestSummary">
       {isAirport(to) ? (
@@ -64,6 +71,7 @@ export function SummaryCard({ from, to, emptyLeg, onChange }: SummaryProps) {
             {`Empty leg ${emptyLeg.label}`}
           </Text>
         ) : null}
+        <RouteEstimate from={from} to={to} passengers={passengers} style={styles.estimate} />
       </View>
     </View>
   );
@@ -204,6 +212,7 @@ const styles = StyleSheet.create({
   change: { textDecorationLine: 'underline' },
   cities: { ...type.small, color: colors.muted },
   leg: { ...type.small, color: colors.ink, marginTop: 4 },
+  estimate: { marginTop: 12 },
   dateRow: { marginTop: 28 },
   dateLine: {
     flexDirection: 'row',

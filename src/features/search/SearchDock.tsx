@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DockEstimate } from '@/features/estimate/DockEstimate';
 import { useStore } from '@/state';
 import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight, useWindowSize } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
@@ -123,6 +124,7 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
                     ))}
                   </View>
                 ))}
+                <DockEstimate from={search.from} to={search.to} passengers={search.pax} />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Request a flight"

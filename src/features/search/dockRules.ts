@@ -1,5 +1,6 @@
 import { airportLabel, type Endpoint } from '@/airports';
 import { labelDate } from '@/format/dates';
+import { DOCK_ESTIMATE_H } from '@/features/estimate/dockLine';
 import type { Search } from '@/state';
 
 export type PanelKey = 'from' | 'to' | 'date' | 'pax';
@@ -8,8 +9,8 @@ export type PanelKey = 'from' | 'to' | 'date' | 'pax';
 export type Pick =
   { panel: 'from' | 'to'; endpoint: Endpoint } | { panel: 'date'; date: string | null } | { panel: 'pax'; pax: number };
 
-/** The bar's height: two rows of segments and the main button, 64 each. */
-export const BAR_H = 192;
+/** The bar's height: two rows of segments and the main button, 64 each, and the estimate's line. */
+export const BAR_H = 192 + DOCK_ESTIMATE_H;
 
 const isEmpty = (endpoint: Endpoint) => endpoint === null || endpoint === undefined;
 

@@ -2,6 +2,7 @@ import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { RouteEstimateByCode } from '@/features/estimate/RouteEstimate';
 import { shownFeeLabel } from '@/fee';
 import { cityPhoto } from '@/format/photos';
 import { labelDate } from '@/format/dates';
@@ -53,6 +54,9 @@ export function TripScreen() {
   const quotes = record?.quotes ?? [];
   const locked = bookingLocks(record?.booking);
   const go = (path: string) => push(path as Href);
+  // What to expect while operators are asked; a real quote's price replaces it.
+  const quoteCount = record ? record.quotes.length : (kept?.quoteCount ?? 0);
+  const awaitingQuotes = quoteCount === 0 && record?.status !== 'cancelled';
 
   return (
     <View style={styles.screen} testID="TripScreen">
@@ -74,6 +78,13 @@ export function TripScreen() {
             />
           ) : null}
           <Progress steps={progressSteps(record, timeAgo)} waiting={showsWaiting(record)} />
+          {awaitingQuotes ? (
+            <RouteEstimateByCode
+              fromCode={record?.from || kept?.from}
+              toCode={to}
+              passengers={record?.passengers || kept?.pax || 0}
+            />
+          ) : null}
           <ScreenState error={error} hasContent>
             {quotes.length > 0 ? (
               <View style={styles.listHead}>
