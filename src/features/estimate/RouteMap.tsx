@@ -77,7 +77,14 @@ function Fact({ label, value, note }: { label: string; value: string; note?: str
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, alignItems: 'center' },
-  map: { flexGrow: 1, flexBasis: 200, aspectRatio: W / H, overflow: 'hidden', backgroundColor: colors.mapSea },
+  map: {
+    flexGrow: 1,
+    flexBasis: 200,
+    maxWidth: 400,
+    aspectRatio: W / H,
+    overflow: 'hidden',
+    backgroundColor: colors.mapSea,
+  },
   facts: { flexGrow: 0, flexBasis: 96, gap: 10 },
   fact: { gap: 2 },
   value: { ...type.small, color: colors.ink },

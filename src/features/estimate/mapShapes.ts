@@ -28,6 +28,7 @@ function landShapes(): Lands {
 const RADIANS_TO_DEGREES = 180 / Math.PI;
 /** The least a map shows around the route's middle, so a short hop still shows its coast. */
 const MIN_RADIUS_DEGREES = 3;
+const ARC_STEPS = 48;
 
 /**
  * The land, the great-circle arc and both ends, in a Mercator view fitted to the route with a
@@ -52,7 +53,12 @@ export function mapShapes(from: Airport, to: Airport, width: number, height: num
       around,
     );
   const path = geoPath(projection);
-  const line: LineString = { type: 'LineString', coordinates: [a, b] };
+  // Points along the geodesic, so the arc bends smoothly however few the projection would add.
+  const along = geoInterpolate(a, b);
+  const line: LineString = {
+    type: 'LineString',
+    coordinates: Array.from({ length: ARC_STEPS + 1 }, (_, i) => along(i / ARC_STEPS)),
+  };
   return {
     land: path(landShapes()) ?? '',
     arc: path(line) ?? '',
