@@ -48,6 +48,23 @@ module.exports = defineConfig([
       },
     },
     rules: {
+      // Two fades do not need an animation engine: React Native's Animated runs them (natively on phones).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-worklets',
+                'react-native-worklets/*',
+              ],
+              message: "Animate with React Native's Animated (useNativeDriver: nativeDriver from ui/motion).",
+            },
+          ],
+        },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',

@@ -22,7 +22,7 @@ export function redrawBackdrops(root: HTMLElement | null) {
   }
 }
 
-// The browser runs this one animation well without reanimated, which is heavy to download.
+// The phones' fade and rise, plus the redraw of backdrops that Chromium needs afterwards.
 export function PanelIn({ children, style }: PanelInProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const box = useRef<View>(null);

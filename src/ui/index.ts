@@ -43,6 +43,7 @@ export { errorMessage, useScreenLoad } from './useScreenLoad';
 export type { ScreenLoad, ScreenLoadOptions, ScreenLoadWhen } from './useScreenLoad';
 export { useWindowSize } from './useWindowSize';
 export { useHydrated } from './useHydrated';
+export { nativeDriver } from './motion';
 export { keepBlanks } from './keepBlanks';
 export { useInert } from './useInert';
 export { isWebAddress, mailtoAddress, openAddress, openWebPage, telAddress } from './addresses';

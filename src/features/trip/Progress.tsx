@@ -1,15 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Caps, colors, type } from '@/ui';
+import { Caps, colors, nativeDriver, type } from '@/ui';
 
 import { WAITING_TEXT, type ProgressStep } from './rules';
 
@@ -51,17 +43,25 @@ function stepLabel(step: ProgressStep): string {
 
 /** An ink dot with a ring that swells and fades, for as long as it is shown. */
 export function Pulse() {
-  const phase = useSharedValue(0);
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    phase.set(withRepeat(withTiming(1, { duration: 1600, easing: Easing.out(Easing.quad) }), -1, false));
-    return () => cancelAnimation(phase);
+    const swell = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 1600,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    swell.start();
+    return () => swell.stop();
   }, [phase]);
 
-  const ring = useAnimatedStyle(() => ({
-    opacity: 0.35 * (1 - phase.get()),
-    transform: [{ scale: 0.6 + 1.2 * phase.get() }],
-  }));
+  const ring = {
+    opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0] }),
+    transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.8] }) }],
+  };
 
   return (
     <View style={styles.pulse} testID="Pulse">
