@@ -15,7 +15,9 @@ export function authorizedRequest(app, ctx, id) {
   if (!token) fail(401, 'Missing access token');
   const request = lookup(app.state.requests, id);
   if (!request) fail(404, 'Request not found');
-  if (!tokenMatches(token, request.tokenHash)) fail(403, "This access token doesn't open this request");
+  // The token it was made with, or one that finding the requests again issued.
+  const hashes = [request.tokenHash, ...(request.recoveredTokenHashes ?? [])];
+  if (!hashes.some((hash) => tokenMatches(token, hash))) fail(403, "This access token doesn't open this request");
   return request;
 }
 

@@ -72,11 +72,36 @@ function parseDocumentSlots(body, booking) {
   return [...new Set(slots)];
 }
 
+export const PAID_NO_CANCEL =
+  'This request has a paid booking, so it can no longer be cancelled here. Please contact the desk.';
+
 export function registerBookingRoutes(router, app) {
+  // The customer withdraws a request they no longer want; a paid booking stays, and the desk handles it.
+  router.add('POST', '/requests/:id/cancel', async (ctx) => {
+    const request = authorizedRequest(app, ctx, ctx.params.id);
+    await ctx.readJson();
+    if (request.status === 'cancelled') return { status: 'cancelled' };
+    const booking = activeBooking(app, request);
+    if (PAID_STATES.includes(request.status) || (booking && PAID_STATES.includes(booking.status)))
+      fail(409, PAID_NO_CANCEL);
+    if (booking) cancelBooking(app, booking);
+    voidCheckouts(app, (s) => s.requestId === request.id, 'This request was cancelled.');
+    request.status = 'cancelled';
+    notify(app, {
+      audience: 'desk',
+      requestId: request.id,
+      title: 'Request cancelled',
+      body: `${request.reference}: cancelled by the customer`,
+    });
+    await app.save();
+    return { status: 'cancelled' };
+  });
+
   router.add('POST', '/requests/:id/booking', async (ctx) => {
     const request = authorizedRequest(app, ctx, ctx.params.id);
     const body = await ctx.readJson();
     const quoteId = check.requiredText(body, 'quoteId', 100);
+    if (request.status === 'cancelled') fail(409, 'This request was cancelled.');
     const quote = lookup(app.state.quotes, quoteId);
     if (!quote || quote.request_id !== request.id) fail(404, 'Quote not found');
     const current = activeBooking(app, request);

@@ -186,7 +186,8 @@ export function progress(app, { all = false } = {}) {
   const now = app.now();
   let changed = false;
   for (const request of Object.values(app.state.requests)) {
-    if (!request.rfq) continue;
+    // A cancelled request asks no one any more.
+    if (!request.rfq || request.status === 'cancelled') continue;
     request.rfq.targets.forEach((target, index) => {
       const op = OPERATORS.find((o) => o.id === target.operatorId);
       if (!op) return;

@@ -36,6 +36,7 @@ import {
 import { progress } from './operators.mjs';
 import { isAllowedOrigin, isLoopbackHost, parseWebOrigin } from './origins.mjs';
 import { registerPageRoutes } from './pages.mjs';
+import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerRequestRoutes } from './requests.mjs';
 import { lookup, openStore, SaveError } from './store.mjs';
 import { registerUploadRoutes } from './uploads.mjs';
@@ -52,6 +53,7 @@ function buildRouter(app) {
   registerEmptyLegRoutes(router, app);
   registerFeeRoutes(router, app);
   registerRequestRoutes(router, app);
+  registerRecoveryRoutes(router, app);
   registerBookingRoutes(router, app);
   registerUploadRoutes(router, app);
   registerCheckoutRoutes(router, app, {

@@ -9,7 +9,7 @@ import { setImmediate } from 'node:timers';
 
 export const STATE_VERSION = 1;
 
-const MAPS = ['requests', 'quotes', 'bookings', 'checkouts', 'uploadSlots', 'documents'];
+const MAPS = ['requests', 'quotes', 'bookings', 'checkouts', 'uploadSlots', 'documents', 'recoveries'];
 const LISTS = ['outbox', 'notifications', 'deskDevices'];
 
 export class SaveError extends Error {}
@@ -25,6 +25,7 @@ function emptyState() {
     checkouts: {},
     uploadSlots: {},
     documents: {},
+    recoveries: {},
     outbox: [],
     notifications: [],
     deskDevices: [],
