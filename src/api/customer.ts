@@ -92,6 +92,11 @@ export async function getFlightRequest(id: string, token: string): Promise<Fligh
   return readFlightRequest(await request(requestPath(id), { token }));
 }
 
+/** Withdraws the request; the backend refuses once a booking of it is paid. */
+export async function cancelFlightRequest(id: string, token: string): Promise<void> {
+  await request(`${requestPath(id)}/cancel`, { method: 'POST', body: '{}', token });
+}
+
 export async function registerPushToken(id: string, token: string, pushToken: string): Promise<void> {
   await request(`${requestPath(id)}/push`, {
     method: 'POST',

@@ -24,6 +24,22 @@ export async function getPermission(): Promise<string> {
   return status;
 }
 
+/** Asks for the permission while the phone still may; answers the status after. */
+export async function askPermission(): Promise<string> {
+  await ensureChannel();
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted' || !current.canAskAgain) return current.status;
+  const asked = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  return asked.status;
+}
+
+/** Push reaches a phone whatever its screens show, so they may say they will notify. */
+export function notificationsPromised(): boolean {
+  return true;
+}
+
 /** This phone's push token, or undefined without permission or without a push service. */
 export async function requestPushToken(): Promise<string | undefined> {
   await ensureChannel();

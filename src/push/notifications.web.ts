@@ -1,12 +1,22 @@
-// The browser's side of push: no push service hands a tab a token, so nothing is
-// registered; the permission is the browser's own notification permission.
+// The browser's side of notifications: no push service hands a tab a token, so nothing is
+// registered; while a tab is open the app shows the browser's own notifications itself.
 import type { PushApi } from './pushTypes';
 
-export const pushSupported: PushApi['pushSupported'] = () => true;
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+export const pushSupported: PushApi['pushSupported'] = hasNotifications;
 
 export const getPermission: PushApi['getPermission'] = async () => {
-  const permission = typeof Notification === 'undefined' ? 'default' : Notification.permission;
+  const permission = hasNotifications() ? Notification.permission : 'default';
   return permission === 'default' ? 'undetermined' : permission;
 };
+
+export const askPermission: PushApi['askPermission'] = async () => {
+  if (hasNotifications() && Notification.permission === 'default') await Notification.requestPermission();
+  return getPermission();
+};
+
+export const notificationsPromised: PushApi['notificationsPromised'] = () =>
+  hasNotifications() && Notification.permission === 'granted';
 
 export const requestPushToken: PushApi['requestPushToken'] = async () => undefined;

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config/config';
 import { ScreenErrorBoundary } from '@/features/fallback';
 import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
-import { useNotificationRouting } from '@/push';
+import { BrowserTripWatch, useNotificationRouting } from '@/push';
 import { StoreProvider } from '@/state';
 import { AlertHost } from '@/ui/Alert';
 
@@ -41,6 +41,7 @@ export function RootLayout() {
     <SafeAreaProvider>
       <StoreProvider>
         <PageTitle />
+        <BrowserTripWatch />
         <StatusBar style="auto" />
         <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
           {Object.entries(routeOptions).map(([name, options]) => (

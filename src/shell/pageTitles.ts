@@ -12,6 +12,7 @@ const TITLES: Record<string, string> = {
   'checkout/[id]': `Book your flight · ${APP}`,
   booked: `Booked · ${APP}`,
   trips: `My requests · ${APP}`,
+  recover: `Find my requests · ${APP}`,
   'empty-legs': `Empty legs · ${APP}`,
   desk: `Charter desk · ${APP}`,
   'desk/[id]': `Request · Charter desk · ${APP}`,

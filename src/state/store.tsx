@@ -11,6 +11,7 @@ import {
   parseTrips,
   withTripAdded,
   withTripUpdated,
+  withTripsJoined,
   type Contact,
   type EmptyLegMark,
   type Search,
@@ -24,11 +25,15 @@ export type Store = {
   setEmptyLeg: (value: EmptyLegMark | null) => void;
   trips: Trip[];
   addTrip: (trip: Trip, accessToken: string) => Promise<void>;
+  /** Joins trips found elsewhere with the kept ones; answers how many were new here. */
+  addFoundTrips: (found: FoundTrip[]) => Promise<number>;
   updateTrip: (id: string, fields: Partial<Trip>) => void;
   getToken: (id: string) => Promise<string | undefined>;
   contact: Contact;
   saveContact: (contact: Contact) => void;
 };
+
+export type FoundTrip = { trip: Trip; accessToken: string };
 
 type TripsChange = (trips: Trip[]) => Trip[];
 
@@ -130,6 +135,32 @@ export function StoreProvider({ children }: { children: ReactNode }) {
     [change],
   );
 
+  const addFoundTrips = useCallback(
+    async (found: FoundTrip[]) => {
+      // Every token is written, kept trips' too: both open the request, and a cleared device may
+      // have lost the old one. A trip whose token could not be kept is not listed.
+      const stored = await Promise.all(
+        found.map((f) =>
+          setSecret(tokenKey(f.trip.id), f.accessToken).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      );
+      let added = 0;
+      change((list) => {
+        const next = withTripsJoined(
+          list,
+          found.filter((_, i) => stored[i]).map((f) => f.trip),
+        );
+        added = next.length - list.length;
+        return next;
+      });
+      return added;
+    },
+    [change],
+  );
+
   const updateTrip = useCallback(
     (id: string, fields: Partial<Trip>) => change((list) => withTripUpdated(list, id, fields)),
     [change],
@@ -151,12 +182,13 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       setEmptyLeg,
       trips,
       addTrip,
+      addFoundTrips,
       updateTrip,
       getToken,
       contact,
       saveContact,
     }),
-    [search, setSearch, emptyLeg, trips, addTrip, updateTrip, getToken, contact, saveContact],
+    [search, setSearch, emptyLeg, trips, addTrip, addFoundTrips, updateTrip, getToken, contact, saveContact],
   );
 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;

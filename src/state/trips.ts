@@ -44,6 +44,26 @@ export function withTripAdded(trips: Trip[], trip: Trip): Trip[] {
   return [trip, ...trips.filter((t) => t.id !== trip.id)].slice(0, MAX_TRIPS);
 }
 
+/**
+ * Found trips joined with the kept ones: a trip already kept stays as kept, nothing kept is
+ * dropped, and found trips fill the list up to the cap, newest first.
+ */
+export function withTripsJoined(trips: Trip[], found: Trip[]): Trip[] {
+  const keptIds = new Set(trips.map((t) => t.id));
+  const fresh = found
+    .filter((t, i) => !keptIds.has(t.id) && found.findIndex((other) => other.id === t.id) === i)
+    .sort(newestFirst)
+    .slice(0, Math.max(0, MAX_TRIPS - trips.length));
+  if (fresh.length === 0) return trips;
+  return [...trips, ...fresh].sort(newestFirst);
+}
+
+// ISO times compare as texts; a trip without one goes last.
+function newestFirst(a: Trip, b: Trip): number {
+  if (a.createdAt === b.createdAt) return 0;
+  return a.createdAt > b.createdAt ? -1 : 1;
+}
+
 // Trip fields are texts, numbers or lists of texts.
 function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);

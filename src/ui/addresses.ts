@@ -5,8 +5,16 @@ import { Linking } from 'react-native';
  * A mailto address for one recipient. The address is percent-encoded (keeping "@"), so
  * text someone typed cannot add recipients or header fields such as cc, subject or body.
  */
-export function mailtoAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
+export function mailtoAddress(email: string, subject?: string): string {
+  const to = `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
+  return subject ? `${to}?subject=${encodeURIComponent(subject)}` : to;
+}
+
+/** WhatsApp's click-to-chat address for the number's digits; undefined when it has none. */
+export function whatsAppAddress(number: string): string | undefined {
+  const phone = number.replace(/\D/g, '');
+  if (phone === '') return undefined;
+  return `https://api.whatsapp.com/send/?phone=${phone}`;
 }
 
 /**

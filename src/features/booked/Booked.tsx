@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
-import { Button, Caps, Column, PhotoBackdrop, colors, type, useHydrated, paramText, tripPath } from '@/ui';
+import { notificationsPromised } from '@/push';
+import { Button, Caps, Column, HelpLine, PhotoBackdrop, colors, type, useHydrated, paramText, tripPath } from '@/ui';
 
 import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
 
@@ -13,6 +14,9 @@ const TEXTS = {
     caption: 'Payment received',
     title: "You're on your way.",
     text: "Thank you. The charter desk is now confirming your aircraft and crew with the operator. We'll notify you as soon as everything is confirmed.",
+    // Said where no notification can come.
+    textUnnotified:
+      'Thank you. The charter desk is now confirming your aircraft and crew with the operator. Your flight page shows when everything is confirmed.',
   },
   bank: {
     caption: 'Booking received',
@@ -45,7 +49,9 @@ export function Booked() {
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
-          <Text style={styles.text}>{texts.text}</Text>
+          <Text style={styles.text}>
+            {texts === TEXTS.card && !notificationsPromised() ? TEXTS.card.textUnnotified : texts.text}
+          </Text>
           {details ? (
             <View style={styles.block} testID="bank-block">
               {bankBlock(details).map((group, i) => (
@@ -57,6 +63,7 @@ export function Booked() {
             <Button label="View my flight" variant="light" onPress={() => router.replace(tripPath(id))} />
             <Button label="Back to start" variant="ghost" onPress={() => router.replace('/')} />
           </View>
+          <HelpLine onDark />
         </Column>
       </ScrollView>
     </View>

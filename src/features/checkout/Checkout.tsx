@@ -10,6 +10,7 @@ import {
   Button,
   Caps,
   ChoiceSheet,
+  HelpLine,
   Column,
   formKeyboardDismiss,
   ScreenState,
@@ -110,6 +111,7 @@ export function Checkout() {
             disabled={!c.ready || !payable}
           />
           {!c.ready && payable ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
+          <HelpLine reference={c.request.reference} />
         </Column>
       </ScrollView>
       <ChoiceSheet

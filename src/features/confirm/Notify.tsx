@@ -5,17 +5,34 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
-import { pushSupported } from '@/push';
+import { KEEP_PAGE_OPEN, pushSupported } from '@/push';
 import { Button, Caps, Column, PhotoBackdrop, colors, type, paramText } from '@/ui';
 
-import { NOTIFY_BODY, NOTIFY_KICKER, NOTIFY_TITLE, NO_PUSH } from './notifyTexts';
+import {
+  BROWSER_REFUSED,
+  NOTIFY_BODY,
+  NOTIFY_KICKER,
+  NOTIFY_TITLE,
+  NO_BROWSER_NOTIFICATIONS,
+  NO_PUSH,
+} from './notifyTexts';
 import { useOptIn } from './useOptIn';
 
 export function Notify() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = paramText(params.id);
   const insets = useSafeAreaInsets();
-  const { busy, allow, done } = useOptIn(id);
+  const { busy, refused, allow, done } = useOptIn(id);
+  const supported = pushSupported();
+  const web = Platform.OS === 'web';
+  // Where no notification can come, the screen says so and what to do instead.
+  const instead = refused
+    ? `${BROWSER_REFUSED} ${KEEP_PAGE_OPEN}`
+    : !supported
+      ? web
+        ? `${NO_BROWSER_NOTIFICATIONS} ${KEEP_PAGE_OPEN}`
+        : NO_PUSH
+      : null;
   // Like the swipe back, Android's Back does nothing here: only the screen's own buttons lead on.
   useFocusEffect(
     useCallback(() => {
@@ -37,14 +54,16 @@ export function Notify() {
             {NOTIFY_TITLE}
           </Text>
           <Text style={styles.body}>{NOTIFY_BODY}</Text>
-          {pushSupported() ? (
+          {instead === null ? (
             <View style={styles.buttons}>
               <Button label="Allow notifications" variant="light" loading={busy} onPress={() => void allow()} />
               <Button label="Not now" variant="ghost" onPress={done} />
             </View>
           ) : (
             <View style={styles.buttons}>
-              <Text style={styles.body}>{NO_PUSH}</Text>
+              <Text style={styles.body} accessibilityRole={refused ? 'alert' : undefined}>
+                {instead}
+              </Text>
               <Button label="Continue" variant="light" onPress={done} />
             </View>
           )}

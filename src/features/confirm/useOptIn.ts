@@ -1,8 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { registerPushToken } from '@/api/customer';
-import { requestPushToken } from '@/push';
+import { askPermission, requestPushToken } from '@/push';
 import { useStore } from '@/state';
 import { tripPath } from '@/ui';
 
@@ -11,6 +12,8 @@ export function useOptIn(id: string) {
   const router = useRouter();
   const { getToken } = useStore();
   const [busy, setBusy] = useState(false);
+  // The browser said no: the screen says so, and only Continue leads on.
+  const [refused, setRefused] = useState(false);
   // Holds against a second press that lands before the re-render.
   const asked = useRef(false);
   const left = useRef(false);
@@ -25,12 +28,21 @@ export function useOptIn(id: string) {
     if (asked.current) return;
     asked.current = true;
     setBusy(true);
-    // The screen is replaced at the end, so busy is never cleared.
+    // A phone asks as it fetches its push token; a browser has no token and asks here.
     const pushToken = await requestPushToken().catch(() => undefined);
+    if (Platform.OS === 'web') {
+      const permission = await askPermission().catch(() => 'denied');
+      if (permission !== 'granted') {
+        setBusy(false);
+        setRefused(true);
+        return;
+      }
+    }
+    // The screen is replaced at the end, so busy is never cleared.
     const token = id ? await getToken(id) : undefined;
     if (pushToken && token && id) await registerPushToken(id, token, pushToken).catch(() => undefined);
     done();
   }, [id, getToken, done]);
 
-  return { busy, allow, done };
+  return { busy, refused, allow, done };
 }

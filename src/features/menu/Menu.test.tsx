@@ -4,9 +4,7 @@ import { Linking } from 'react-native';
 import { config, type Config } from '@/config/config';
 import { act, fireEvent, renderScreen, screen, within } from '@/jest/test-utils';
 
-import { mailtoAddress } from '@/ui';
-
-import { whatsAppAddress } from './menuItems';
+import { mailtoAddress, whatsAppAddress } from '@/ui';
 
 // A settings record each test may change; the menu reads it each time it opens.
 jest.mock('@/config/config', () => {

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCallAvailable } from '@/api/optionalCalls';
 import { config } from '@/config/config';
 import {
   Caps,
@@ -26,6 +27,7 @@ export function Menu() {
   const insets = useSafeAreaInsets();
 
   const close = useGoBackOnce();
+  const recover = useCallAvailable('recover');
 
   const run = (action: MenuAction) => {
     switch (action.kind) {
@@ -45,7 +47,7 @@ export function Menu() {
   };
 
   // Built from the settings each time the menu opens.
-  const groups = menuGroups(config);
+  const groups = menuGroups(config, { recover });
 
   return (
     <View testID="Menu" style={styles.screen}>

@@ -1,9 +1,9 @@
 import type { Config } from '@/config/config';
-import { mailtoAddress, telAddress } from '@/ui';
+import { mailtoAddress, telAddress, whatsAppAddress } from '@/ui';
 
 export type MenuAction =
   | { kind: 'back' }
-  | { kind: 'replace'; path: '/empty-legs' | '/trips' | '/desk' }
+  | { kind: 'replace'; path: '/empty-legs' | '/trips' | '/recover' | '/desk' }
   /** Handed to the phone: dialler, mail app, WhatsApp or the browser. */
   | { kind: 'address'; url: string }
   /** Opened in the in-app browser. */
@@ -15,15 +15,8 @@ export type MenuGroup = { title: string; large: boolean; rows: MenuRow[] };
 /** The label of the website row: the public site's domain name. */
 export const SITE_LABEL = 'corvane.com';
 
-/** WhatsApp's click-to-chat address for the number's digits; undefined when it has none. */
-export function whatsAppAddress(number: string): string | undefined {
-  const phone = number.replace(/\D/g, '');
-  if (phone === '') return undefined;
-  return `https://api.whatsapp.com/send/?phone=${phone}`;
-}
-
-/** The groups in order; rows whose setting is empty are left out. */
-export function menuGroups(config: Config): MenuGroup[] {
+/** The groups in order; rows whose setting is empty, or whose call the backend lacks, are left out. */
+export function menuGroups(config: Config, { recover = true }: { recover?: boolean } = {}): MenuGroup[] {
   const tel = telAddress(config.deskPhone);
   const whatsApp = whatsAppAddress(config.deskWhatsApp);
   const contact: MenuRow[] = [];
@@ -39,6 +32,7 @@ export function menuGroups(config: Config): MenuGroup[] {
         { label: 'Plan a flight', action: { kind: 'back' } },
         { label: 'Empty legs', action: { kind: 'replace', path: '/empty-legs' } },
         { label: 'My requests', action: { kind: 'replace', path: '/trips' } },
+        ...(recover ? [{ label: 'Find my requests', action: { kind: 'replace', path: '/recover' } } as const] : []),
       ],
     },
     { title: 'Contact', large: false, rows: contact },

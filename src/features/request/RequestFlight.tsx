@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KEEP_PAGE_OPEN, notificationsPromised } from '@/push';
 import { useStore } from '@/state';
 import { Button, Caps, Column, Field, formKeyboardDismiss, Rule, TopBar, colors, type, useGoBackOnce } from '@/ui';
 
@@ -88,7 +89,7 @@ export function RequestFlight() {
           <Step
             number="02"
             title="First quotes in about 20 minutes"
-            text="Aircraft and prices appear in the app as operators reply. We notify you each time."
+            text={`Aircraft and prices appear in the app as operators reply. ${notificationsPromised() ? 'We notify you each time.' : KEEP_PAGE_OPEN}`}
           />
           <Step
             number="03"

@@ -3,7 +3,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Caps, colors, nativeDriver, type } from '@/ui';
 
-import { WAITING_TEXT, type ProgressStep } from './rules';
+import { notificationsPromised } from '@/push';
+
+import { waitingText, type ProgressStep } from './rules';
 
 const DOT = 10;
 
@@ -30,7 +32,7 @@ export function Progress({ steps, waiting }: { steps: ProgressStep[]; waiting: b
       {waiting ? (
         <View style={styles.waiting}>
           <Pulse />
-          <Text style={styles.waitingText}>{WAITING_TEXT}</Text>
+          <Text style={styles.waitingText}>{waitingText(notificationsPromised())}</Text>
         </View>
       ) : null}
     </View>

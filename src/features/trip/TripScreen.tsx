@@ -1,13 +1,15 @@
 import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouteEstimateByCode } from '@/features/estimate/RouteEstimate';
 import { shownFeeLabel } from '@/fee';
 import { cityPhoto } from '@/format/photos';
 import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
-import { Caps, Column, ScreenState, TopBar, colors } from '@/ui';
+import { useCallAvailable } from '@/api/optionalCalls';
+import { useTripInView } from '@/push';
+import { Button, Caps, Column, HelpLine, ScreenState, TopBar, colors, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
@@ -16,6 +18,7 @@ import { QuoteCard } from './QuoteCard';
 import {
   bookingBanner,
   bookingLocks,
+  canCancel,
   checkoutPath,
   countHeading,
   feeOwed,
@@ -26,9 +29,11 @@ import {
   tripTitle,
 } from './rules';
 import { DestinationPhoto, RouteFacts, type RouteView } from './TripHeader';
+import { useCancelRequest } from './useCancelRequest';
 import { useTrip } from './useTrip';
 
 const DASH = '—';
+const CANCELLED_TEXT = 'This request is cancelled. Operators are no longer asked for offers.';
 
 export function TripScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
@@ -37,6 +42,10 @@ export function TripScreen() {
   const push = usePushOnce();
   const { record, loadedAt, kept, seen, error, refreshing, refresh } = useTrip(id);
   const [openId, setOpenId] = useState<string | null>(null);
+  // A browser tab's own checks leave alone the request this screen reloads.
+  useTripInView(id);
+  const cancelling = useCancelRequest(id, refresh);
+  const cancelOffered = useCallAvailable('cancel') && canCancel(record);
 
   // A record that came without a field (read as "" or 0) leaves the kept trip's value standing.
   const toCity = record?.toCity || kept?.toCity || '';
@@ -77,6 +86,11 @@ export function TripScreen() {
               onContinue={() => record.booking && go(checkoutPath(id, record.booking.quoteId))}
             />
           ) : null}
+          {record?.status === 'cancelled' ? (
+            <Text style={styles.cancelled} accessibilityRole="alert">
+              {CANCELLED_TEXT}
+            </Text>
+          ) : null}
           <Progress steps={progressSteps(record, timeAgo)} waiting={showsWaiting(record)} />
           {awaitingQuotes ? (
             <RouteEstimateByCode
@@ -108,6 +122,18 @@ export function TripScreen() {
               />
             ))}
           </ScreenState>
+          <View style={styles.foot}>
+            {cancelOffered ? (
+              <Button
+                label="Cancel this request"
+                variant="outline"
+                loading={cancelling.busy}
+                onPress={cancelling.ask}
+              />
+            ) : null}
+            {cancelling.error ? <Text style={styles.error}>{cancelling.error}</Text> : null}
+            <HelpLine reference={record?.reference} />
+          </View>
         </Column>
       </ScrollView>
     </View>
@@ -118,5 +144,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 48 },
   column: { paddingHorizontal: 20, paddingTop: 24, gap: 20 },
+  cancelled: { ...type.body, color: colors.ink },
+  foot: { gap: 12, marginTop: 24 },
+  error: { ...type.small, color: colors.danger },
   listHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import type { BookingRef, BookingStatus, FlightRequest, Quote } from '@/api/records';
 import { formatMinutes } from '@/format/time';
+import { KEEP_PAGE_OPEN } from '@/push';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
 
@@ -7,6 +8,13 @@ export { isExpired } from '@/format/offers';
 
 export const WAITING_TEXT =
   "Operators are preparing offers. First quotes usually arrive within 20 minutes — we'll notify you.";
+
+/** The waiting line; it promises a notification only where one can come. */
+export function waitingText(promised: boolean): string {
+  return promised
+    ? WAITING_TEXT
+    : `Operators are preparing offers. First quotes usually arrive within 20 minutes. ${KEEP_PAGE_OPEN}`;
+}
 
 export function tripTitle(reference: string | undefined): string {
   return reference ? `Your flight  ·  ${reference}` : 'Your flight';
@@ -73,6 +81,13 @@ export function progressSteps(record: FlightRequest | undefined, since: (iso: st
       note: record?.quotesFinalAt ? 'All quotes are in' : 'Within 24 hours',
     },
   ];
+}
+
+/** A request may be withdrawn until a booking of it is paid. */
+export function canCancel(record: FlightRequest | undefined): boolean {
+  if (!record || ['cancelled', 'paid', 'confirmed'].includes(record.status)) return false;
+  const booking = record.booking?.status;
+  return booking !== 'paid' && booking !== 'confirmed';
 }
 
 /** The waiting line stands only under a loaded, uncancelled request without quotes. */

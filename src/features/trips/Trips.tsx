@@ -1,9 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCallAvailable } from '@/api/optionalCalls';
 import { cityPhoto } from '@/format/photos';
 import { useStore, type Trip } from '@/state';
 import {
+  Button,
   Caps,
   Column,
   Photo,
@@ -19,13 +21,14 @@ import {
 } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
-import { NO_TRIPS, statusWords, tripFacts } from './rules';
+import { FIND_PROMPT, NO_TRIPS, statusWords, tripFacts } from './rules';
 
 /** The requests kept on this device, as the trip screen last saw them; reads the store only. */
 export function Trips() {
   const router = useRouter();
   const push = usePushOnce();
   const { trips } = useStore();
+  const recover = useCallAvailable('recover');
 
   return (
     <View style={styles.screen} testID="Trips">
@@ -51,6 +54,12 @@ export function Trips() {
               ))}
             </View>
           </ScreenState>
+          {recover ? (
+            <View style={styles.find}>
+              <Text style={styles.findText}>{FIND_PROMPT}</Text>
+              <Button label="Find my requests" variant="outline" onPress={() => push('/recover')} />
+            </View>
+          ) : null}
         </Column>
       </ScrollView>
     </View>
@@ -113,4 +122,6 @@ const styles = StyleSheet.create({
   route: { flexShrink: 0, fontFamily: fonts.light, fontSize: 24, lineHeight: 30, color: colors.ink },
   status: { flexShrink: 1, textAlign: 'right' },
   facts: { ...type.small, ...keepBlanks, color: colors.inkSoft },
+  find: { gap: 12 },
+  findText: { ...type.small, color: colors.inkSoft },
 });

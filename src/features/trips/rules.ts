@@ -23,3 +23,5 @@ export function tripFacts(trip: Trip): string {
 }
 
 export const NO_TRIPS = 'No requests yet. Your requests and their quotes will appear here.';
+
+export const FIND_PROMPT = 'Made requests on another device, or cleared this browser?';

@@ -1,0 +1,46 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { cancelFlightRequest } from '@/api/customer';
+import { noteIfMissing } from '@/api/optionalCalls';
+import { NOT_SAVED, useStore } from '@/state';
+import { Alert, errorMessage } from '@/ui';
+
+export const CANCEL_TITLE = 'Cancel this request?';
+export const CANCEL_MESSAGE = "Operators stop working on it, and any offer you haven't paid for lapses.";
+
+/** Asks first, then withdraws the request; `onCancelled` reloads what the screen shows. */
+export function useCancelRequest(id: string | undefined, onCancelled: () => void) {
+  const { getToken, updateTrip } = useStore();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const cancel = useCallback(async () => {
+    if (!id || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const token = await getToken(id);
+      if (!token) throw new Error(NOT_SAVED);
+      await cancelFlightRequest(id, token);
+      updateTrip(id, { status: 'cancelled' });
+      onCancelled();
+    } catch (e) {
+      // A backend without the call hides the button for the run instead.
+      if (!noteIfMissing('cancel', e)) setError(errorMessage(e));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, [id, getToken, updateTrip, onCancelled]);
+
+  const ask = useCallback(() => {
+    Alert.alert(CANCEL_TITLE, CANCEL_MESSAGE, [
+      { text: 'Keep it', style: 'cancel' },
+      { text: 'Cancel request', style: 'destructive', onPress: () => void cancel() },
+    ]);
+  }, [cancel]);
+
+  return { ask, busy, error };
+}

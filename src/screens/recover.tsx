@@ -1,0 +1,3 @@
+import { Recover } from '@/features/recover/Recover';
+
+export default Recover;
