@@ -138,5 +138,6 @@ export const CUSTOMER_VIEWS = [
     (p) => p.getByTestId('bank-block').waitFor(),
   ],
   ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
+  ['recover', () => '/recover', 'Recover', (p) => p.getByRole('button', { name: 'Send code' }).waitFor()],
   ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],
 ];

@@ -34,7 +34,8 @@ export function Recover() {
           {step === 'done' ? (
             <>
               <Text style={styles.lead}>{result}</Text>
-              <Button label="See my requests" onPress={() => router.replace('/trips')} />
+              {/* Back to the list it was opened from, or in place of this screen when it wasn't. */}
+              <Button label="See my requests" onPress={() => router.dismissTo('/trips')} />
             </>
           ) : (
             <>
