@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { DESKTOP, e2eEnv, launchBrowser, openPhone, settledShot, waitForScreen } from '../lib/browser.mjs';
 import { ROUTE, confirmAndPay, createRequest, keepInBrowser, keptTrip } from '../lib/requests.mjs';
 
-const { appUrl, apiUrl, artifacts } = e2eEnv();
+const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
 let browser;
 
 before(async () => {
@@ -74,12 +74,30 @@ describe('the instant estimate', { concurrency: false }, () => {
       const trip = await waitForScreen(page, 'TripScreen');
       await trip.getByText(/Operators are preparing offers/).waitFor();
       await trip.getByText('Estimate, not a quote').waitFor();
+      await trip.getByTestId('RouteMap').scrollIntoViewIfNeeded();
+      await settledShot(page, { path: join(artifacts, 'estimate-trip-390x844.png') });
 
       const record = await confirmAndPay(apiUrl, request);
       await page.clock.fastForward(30_000);
       await trip.getByText(`${record.quotes.length} aircraft available`).waitFor();
       assert.equal(await trip.getByText('Estimate, not a quote').count(), 0, 'no estimate beside a real price');
       assert.equal(await trip.getByTestId('RouteMap').count(), 0);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("the desk's request screen gives the cheapest class that seats the party, beside the quotes", async () => {
+    const request = await createRequest(apiUrl, { ...ROUTE, contact_email: 'desk-estimate@example.com' });
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
+    try {
+      const { page, context } = phone;
+      await keepInBrowser(context, [], {}, { deskKey });
+      await page.goto(`${appUrl}/desk/${request.id}`);
+      const desk = await waitForScreen(page, 'DeskRequest');
+      // LBG → NCE for two: a very light jet is the cheapest that seats them.
+      await desk.getByText(/^Estimate: Very light jet €[\d,]+ – €[\d,]+$/).waitFor();
+      await settledShot(page, { path: join(artifacts, 'estimate-desk-1280x800.png') });
     } finally {
       await phone.close();
     }
