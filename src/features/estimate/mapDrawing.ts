@@ -1,0 +1,2 @@
+// Phones load one bundle, so the drawing comes with it.
+export { default as MapDrawing } from './MapDrawing';
