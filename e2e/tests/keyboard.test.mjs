@@ -95,3 +95,100 @@ describe('the request form by keyboard', () => {
     });
   }
 });
+
+/** Whether the focus is inside the element with testID `id`. */
+function focusInside(page, id) {
+  return page.evaluate(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.contains(document.activeElement) ?? false,
+    id,
+  );
+}
+
+const DOCK_PANELS = [
+  ['From', 'WherePanel'],
+  ['To', 'WherePanel'],
+  ['Departure', 'DatePanel'],
+  ['Passengers', 'PaxPanel'],
+];
+
+describe('panels and the menu by keyboard', () => {
+  for (const size of [VIEWPORT, DESKTOP]) {
+    const at = `${size.width}×${size.height}`;
+
+    test(`at ${at} each dock panel takes the focus, keeps it, and Escape gives it back to its segment`, async () => {
+      const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: size === DESKTOP });
+      try {
+        const { page } = phone;
+        await page.goto(`${appUrl}/`);
+        const dock = await waitForScreen(page, 'SearchDock');
+        for (const [caption, panelId] of DOCK_PANELS) {
+          const segment = dock.getByRole('button', { name: new RegExp(`^${caption}\\b`) });
+          const name = await segment.getAttribute('aria-label');
+          await segment.focus();
+          await page.keyboard.press('Enter');
+          await page.getByTestId(panelId).waitFor({ state: 'visible' });
+          assert.ok(await focusInside(page, 'DockPanel'), `the ${caption} panel took the focus`);
+          for (let i = 0; i < 12; i++) {
+            await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+            assert.ok(await focusInside(page, 'DockPanel'), `Tab stays in the ${caption} panel (press ${i + 1})`);
+          }
+          await page.keyboard.press('Escape');
+          await page.getByTestId(panelId).waitFor({ state: 'detached' });
+          assert.equal(await focusedName(page), name, `Escape gave the focus back to ${caption}`);
+        }
+        assert.deepEqual(phone.errors, []);
+      } finally {
+        await phone.close();
+      }
+    });
+
+    test(`at ${at} the menu takes the focus and Escape closes it with the focus back on Menu`, async () => {
+      const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: size === DESKTOP });
+      try {
+        const { page } = phone;
+        await page.goto(`${appUrl}/`);
+        await waitForScreen(page, 'Home');
+        await page.getByRole('button', { name: 'Menu', exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await waitForScreen(page, 'Menu');
+        await page.waitForFunction(() =>
+          document.querySelector('[data-testid="Menu"]')?.contains(document.activeElement),
+        );
+        for (let i = 0; i < 8; i++) {
+          await page.keyboard.press('Shift+Tab');
+          assert.ok(await focusInside(page, 'Menu'), `Tab stays in the menu (press ${i + 1})`);
+        }
+        await page.keyboard.press('Escape');
+        await page.waitForURL((url) => url.pathname === '/');
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu');
+        assert.deepEqual(phone.errors, []);
+      } finally {
+        await phone.close();
+      }
+    });
+  }
+
+  test('the time chips are one Tab stop whose arrow keys move the choice', async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
+    try {
+      const { page } = phone;
+      await page.goto(`${appUrl}/request`);
+      const form = await waitForScreen(page, 'RequestFlight');
+      await form.getByRole('button', { name: /^Departure date:/ }).focus();
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedName(page), 'Flexible', 'Tab lands on the chosen chip');
+      await page.keyboard.press('ArrowRight');
+      await form.getByRole('radio', { name: 'Morning', checked: true }).waitFor();
+      assert.equal(await focusedName(page), 'Morning', 'the arrow moved the focus with the choice');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await form.getByRole('radio', { name: 'Evening', checked: true }).waitFor();
+      assert.equal(await form.getByRole('radio', { checked: true }).count(), 1);
+      await page.keyboard.press('Tab');
+      assert.match((await focusedName(page)) ?? '', /^Return date/, 'one Tab leaves the group');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -12,6 +12,7 @@ import { StoreProvider } from '@/state';
 import { AlertHost } from '@/ui/Alert';
 
 import './authSession';
+import { FocusRing } from './FocusRing';
 import { APP_FONTS, WAIT_FOR_FONTS } from './fonts';
 import { PageTitle } from './PageTitle';
 import { routeOptions, stackOptions } from './routes';
@@ -42,6 +43,7 @@ export function RootLayout() {
       <StoreProvider>
         <PageTitle />
         <BrowserTripWatch />
+        <FocusRing />
         <StatusBar style="auto" />
         <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
           {Object.entries(routeOptions).map(([name, options]) => (

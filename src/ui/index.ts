@@ -54,3 +54,5 @@ export { Wordmark } from './Wordmark';
 export { useGoBackOnce } from './goBack';
 export { tripPath } from './paths';
 export { formKeyboardDismiss } from './keyboardDismiss';
+export { useFocusTrap } from './useFocusTrap';
+export type { FocusTrapOptions } from './useFocusTrap';

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import {
   sizes,
   tap,
   Wordmark,
+  useFocusTrap,
   useGoBackOnce,
 } from '@/ui';
 
@@ -28,6 +30,9 @@ export function Menu() {
 
   const close = useGoBackOnce();
   const recover = useCallAvailable('recover');
+  // The menu covers the page it opened from: the focus stays in it and Escape closes it.
+  const root = useRef<View>(null);
+  useFocusTrap(root, true, { onEscape: close });
 
   const run = (action: MenuAction) => {
     switch (action.kind) {
@@ -50,7 +55,7 @@ export function Menu() {
   const groups = menuGroups(config, { recover });
 
   return (
-    <View testID="Menu" style={styles.screen}>
+    <View ref={root} testID="Menu" style={styles.screen}>
       <StatusBar style="light" />
       <Column style={[styles.head, { paddingTop: insets.top + 10 }]}>
         <Wordmark />

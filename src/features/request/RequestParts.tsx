@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -118,17 +119,41 @@ export function DateRow({ label, value, required = false, error, onOpen, onClear
   );
 }
 
+const STEP_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/** One radio group: one Tab stop (the chosen chip), the arrow keys move the choice. */
 export function TimeChips({ value, onChoose }: { value: DepartureTime; onChoose: (time: DepartureTime) => void }) {
+  const chips = useRef<(View | null)[]>([]);
+  const chosen = Math.max(0, DEPARTURE_TIMES.indexOf(value));
+  const step = (from: number, by: number) => {
+    const next = (from + by + DEPARTURE_TIMES.length) % DEPARTURE_TIMES.length;
+    onChoose(DEPARTURE_TIMES[next]!);
+    chips.current[next]?.focus();
+  };
   return (
     <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Preferred departure time">
-      {DEPARTURE_TIMES.map((time) => {
-        const on = time === value;
+      {DEPARTURE_TIMES.map((time, index) => {
+        const on = index === chosen;
+        // react-native-web hands key events to a pressable; phones have no arrow keys to take.
+        const keys = {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const by = STEP_KEYS[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            step(index, by);
+          },
+        } as object;
         return (
           <Pressable
             key={time}
+            ref={(chip) => {
+              chips.current[index] = chip;
+            }}
             accessibilityRole="radio"
             accessibilityLabel={time}
             aria-checked={on}
+            tabIndex={on ? 0 : -1}
+            {...keys}
             onPress={() => {
               tap();
               onChoose(time);

@@ -1,10 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DockEstimate } from '@/features/estimate/DockEstimate';
 import { useStore } from '@/state';
-import { Caps, DatePanel, Glass, colors, fonts, shadow, sizes, tap, useKeyboardHeight, useWindowSize } from '@/ui';
+import {
+  Caps,
+  DatePanel,
+  Glass,
+  colors,
+  fonts,
+  shadow,
+  sizes,
+  tap,
+  useFocusTrap,
+  useKeyboardHeight,
+  useWindowSize,
+} from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BAR_H, afterPick, mainAction, segments, type PanelKey, type Pick, type SegmentView } from './dockRules';
@@ -61,6 +73,9 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
   };
 
   const close = () => setPanel(null);
+  // The open panel holds the keyboard's focus; Escape closes it and gives the focus back.
+  const panelBox = useRef<View>(null);
+  useFocusTrap(panelBox, panel, { onEscape: close });
 
   return (
     <>
@@ -80,32 +95,36 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
       )}
       <View testID="SearchDock" style={[styles.dock, { bottom }]}>
         <View style={styles.column}>
-          {(panel === 'from' || panel === 'to') && (
-            <WherePanel
-              // a fresh panel, with an empty search, each time one shows
-              key={panel}
-              field={panel}
-              value={search[panel]}
-              onPick={(endpoint) => choose({ panel, endpoint })}
-              onClose={close}
-              maxHeight={maxHeight}
-            />
-          )}
-          {panel === 'date' && (
-            <DatePanel
-              value={search.date}
-              onPick={(date) => choose({ panel: 'date', date })}
-              onClose={close}
-              maxHeight={maxHeight}
-            />
-          )}
-          {panel === 'pax' && (
-            <PaxPanel
-              value={search.pax}
-              onPick={(pax) => choose({ panel: 'pax', pax })}
-              onClose={close}
-              maxHeight={maxHeight}
-            />
+          {panel !== null && (
+            <View ref={panelBox} testID="DockPanel" style={styles.panels}>
+              {(panel === 'from' || panel === 'to') && (
+                <WherePanel
+                  // a fresh panel, with an empty search, each time one shows
+                  key={panel}
+                  field={panel}
+                  value={search[panel]}
+                  onPick={(endpoint) => choose({ panel, endpoint })}
+                  onClose={close}
+                  maxHeight={maxHeight}
+                />
+              )}
+              {panel === 'date' && (
+                <DatePanel
+                  value={search.date}
+                  onPick={(date) => choose({ panel: 'date', date })}
+                  onClose={close}
+                  maxHeight={maxHeight}
+                />
+              )}
+              {panel === 'pax' && (
+                <PaxPanel
+                  value={search.pax}
+                  onPick={(pax) => choose({ panel: 'pax', pax })}
+                  onClose={close}
+                  maxHeight={maxHeight}
+                />
+              )}
+            </View>
           )}
           {!typing && (
             <View style={styles.float}>
@@ -180,6 +199,7 @@ function Segment({
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 8, right: 8, alignItems: 'center', pointerEvents: 'box-none' },
   column: { width: '100%', maxWidth: DOCK_MAX_WIDTH, gap: 8, pointerEvents: 'box-none' },
+  panels: { pointerEvents: 'box-none' },
   float: { ...shadow.float },
   bar: {},
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, pointerEvents: 'none' },

@@ -1,0 +1,93 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+import type { FocusTrapOptions } from './focusTrapTypes';
+
+export type { FocusTrapOptions } from './focusTrapTypes';
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The elements Tab stops at inside `root`, in document order. */
+export function tabbables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => !el.closest('[inert]') && el.getAttribute('aria-disabled') !== 'true' && el.getClientRects().length > 0,
+  );
+}
+
+// The focus before a screen opened: the stack may already have moved it off its opener by then.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+// Traps stack: the last opened one takes Tab and Escape.
+const open: { root: () => HTMLElement | null; escape: () => void }[] = [];
+
+function onKey(event: KeyboardEvent) {
+  const top = open[open.length - 1];
+  const root = top?.root();
+  if (!top || !root) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopPropagation();
+    top.escape();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const stops = tabbables(root);
+  if (stops.length === 0) return;
+  const first = stops[0]!;
+  const last = stops[stops.length - 1]!;
+  const at = document.activeElement;
+  const inside = at instanceof Node && root.contains(at);
+  if (!inside || (event.shiftKey && at === first) || (!event.shiftKey && at === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEscape }: FocusTrapOptions = {}): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  const active = isOpen !== null && isOpen !== false && isOpen !== undefined;
+
+  useEffect(() => {
+    if (!active) return;
+    const root = () => (target.current instanceof HTMLElement ? target.current : null);
+    const node = root();
+    const at = document.activeElement;
+    const opener =
+      at instanceof HTMLElement && at !== document.body && !node?.contains(at)
+        ? at
+        : lastFocused && !node?.contains(lastFocused)
+          ? lastFocused
+          : null;
+    if (node && !(document.activeElement instanceof Node && node.contains(document.activeElement))) {
+      // A panel with a field wants typing at once; any other takes the focus on its first control.
+      const stops = tabbables(node);
+      const field = stops.find((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement);
+      (field ?? stops[0])?.focus();
+    }
+    const entry = { root, escape: () => escape.current?.() };
+    open.push(entry);
+    // Capture: text inputs stop their keys from bubbling.
+    if (open.length === 1) document.addEventListener('keydown', onKey, true);
+    return () => {
+      open.splice(open.indexOf(entry), 1);
+      if (open.length === 0) document.removeEventListener('keydown', onKey, true);
+      const at = document.activeElement;
+      const focusLeft = !at || at === document.body || !document.contains(at) || (node?.contains(at) ?? false);
+      if (opener && document.contains(opener) && focusLeft) opener.focus();
+    };
+  }, [active, isOpen, target]);
+}
