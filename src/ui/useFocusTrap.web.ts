@@ -54,6 +54,14 @@ function onKey(event: KeyboardEvent) {
   }
 }
 
+/** Focuses `el`, again on the next frames while a screen sliding back still hides it. */
+function focusWhenShown(el: HTMLElement, tries: number) {
+  el.focus();
+  const at = document.activeElement;
+  if (at !== el && (!at || at === document.body) && tries > 0 && document.contains(el))
+    requestAnimationFrame(() => focusWhenShown(el, tries - 1));
+}
+
 export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEscape }: FocusTrapOptions = {}): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -72,22 +80,30 @@ export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEs
         : lastFocused && !node?.contains(lastFocused)
           ? lastFocused
           : null;
-    if (node && !(document.activeElement instanceof Node && node.contains(document.activeElement))) {
-      // A panel with a field wants typing at once; any other takes the focus on its first control.
-      const stops = tabbables(node);
+    // A panel with a field wants typing at once; any other takes the focus on its first control.
+    // A screen still sliding in may have nothing laid out yet: then try again on the next frames.
+    let frame = 0;
+    const focusIn = (tries: number) => {
+      const box = root();
+      if (!box || (document.activeElement instanceof Node && box.contains(document.activeElement))) return;
+      const stops = tabbables(box);
       const field = stops.find((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement);
-      (field ?? stops[0])?.focus();
-    }
+      const first = field ?? stops[0];
+      if (first) first.focus();
+      else if (tries > 0) frame = requestAnimationFrame(() => focusIn(tries - 1));
+    };
+    focusIn(30);
     const entry = { root, escape: () => escape.current?.() };
     open.push(entry);
     // Capture: text inputs stop their keys from bubbling.
     if (open.length === 1) document.addEventListener('keydown', onKey, true);
     return () => {
+      cancelAnimationFrame(frame);
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey, true);
       const at = document.activeElement;
       const focusLeft = !at || at === document.body || !document.contains(at) || (node?.contains(at) ?? false);
-      if (opener && document.contains(opener) && focusLeft) opener.focus();
+      if (opener && document.contains(opener) && focusLeft) focusWhenShown(opener, 30);
     };
   }, [active, isOpen, target]);
 }
