@@ -110,7 +110,7 @@ export type BankDetails = {
   usd?: UsdAccount;
 };
 
-export type SubmitResult = { method: string; checkoutUrl?: string; bank?: BankDetails };
+export type SubmitResult = { method: string; checkoutUrl?: string; bank?: BankDetails; payBy?: string };
 
 export type EmptyLeg = {
   id: string;
@@ -247,7 +247,12 @@ export function readBankDetails(value: unknown): BankDetails | undefined {
 
 export function readSubmitResult(value: unknown): SubmitResult {
   const r = asRecord(value);
-  return { method: text(r.method), checkoutUrl: optText(r.checkoutUrl), bank: readBankDetails(r.bank) };
+  return {
+    method: text(r.method),
+    checkoutUrl: optText(r.checkoutUrl),
+    bank: readBankDetails(r.bank),
+    payBy: optText(r.payBy) || undefined,
+  };
 }
 
 export function readEmptyLeg(value: unknown): EmptyLeg | undefined {

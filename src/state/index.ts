@@ -1,4 +1,4 @@
-export { StoreProvider, useStore, type FoundTrip, type Store } from './store';
+export { StoreProvider, useStore, type FoundTrip, type Store, type TransferHandOver } from './store';
 export { NOT_SAVED, tokenKey, getSecret, setSecret, deleteSecret } from './secure';
 export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, type Trip } from './trips';
 export { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';

@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { BankDetails } from '@/api/records';
+
 import { readMany, writeValue } from './keyValue';
 import { deleteSecret, getSecret, setSecret, tokenKey } from './secure';
 import {
@@ -31,9 +33,13 @@ export type Store = {
   getToken: (id: string) => Promise<string | undefined>;
   contact: Contact;
   saveContact: (contact: Contact) => void;
+  /** The transfer that checkout's submit just answered, for the booked screen; this run only, never stored. */
+  transfer: TransferHandOver | null;
+  handOverTransfer: (transfer: TransferHandOver) => void;
 };
 
 export type FoundTrip = { trip: Trip; accessToken: string };
+export type TransferHandOver = { id: string; bank: BankDetails; payBy?: string };
 
 type TripsChange = (trips: Trip[]) => Trip[];
 
@@ -92,6 +98,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const [search, setSearchState] = useState<Search>(INITIAL_SEARCH);
   const [emptyLeg, setEmptyLeg] = useState<EmptyLegMark | null>(null);
   const [contact, setContact] = useState<Contact>(EMPTY_CONTACT);
+  const [transfer, handOverTransfer] = useState<TransferHandOver | null>(null);
   const contactSaved = useRef(false);
   const { trips, change, finishRestore, readAgain } = useKeptTrips();
 
@@ -187,8 +194,10 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       getToken,
       contact,
       saveContact,
+      transfer,
+      handOverTransfer,
     }),
-    [search, setSearch, emptyLeg, trips, addTrip, addFoundTrips, updateTrip, getToken, contact, saveContact],
+    [search, setSearch, emptyLeg, trips, addTrip, addFoundTrips, updateTrip, getToken, contact, saveContact, transfer],
   );
 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;

@@ -56,3 +56,6 @@ export { tripPath } from './paths';
 export { formKeyboardDismiss } from './keyboardDismiss';
 export { useFocusTrap } from './useFocusTrap';
 export type { FocusTrapOptions } from './useFocusTrap';
+export { bankBlock, paidRows, payByText } from './bankBlock';
+export type { BankGroup, BankRow, PaidSummary } from './bankBlock';
+export { DetailRows } from './DetailRows';

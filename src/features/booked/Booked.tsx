@@ -1,13 +1,27 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { notificationsPromised } from '@/push';
-import { Button, Caps, Column, HelpLine, PhotoBackdrop, colors, type, useHydrated, paramText, tripPath } from '@/ui';
+import {
+  Button,
+  Caps,
+  Column,
+  DetailRows,
+  HelpLine,
+  PhotoBackdrop,
+  bankBlock,
+  colors,
+  paidRows,
+  type,
+  useHydrated,
+  paramText,
+  tripPath,
+} from '@/ui';
 
-import { bankBlock, parseBankParam, type BankGroup } from './bankBlock';
+import { useBookedDetails } from './useBookedDetails';
 
 const TEXTS = {
   card: {
@@ -25,15 +39,24 @@ const TEXTS = {
   },
 } as const;
 
+export const DETAILS_BY_EMAIL = 'The transfer details are in the e-mail we sent you.';
+
 export function Booked() {
   // A page drawn ahead knew no query: it is taken over as drawn, then shows what the query says.
-  const query = useLocalSearchParams<{ id?: string; method?: string; bank?: string }>();
-  const params = useHydrated() ? query : {};
+  // Only `id` and `method` are read: bank details in an address are never shown.
+  const query = useLocalSearchParams<{ id?: string; method?: string }>();
+  const hydrated = useHydrated();
+  const params = hydrated ? query : {};
   const id = paramText(params.id);
-  const texts = paramText(params.method) === 'card' ? TEXTS.card : TEXTS.bank;
-  const details = parseBankParam(paramText(params.bank));
+  const card = paramText(params.method) === 'card';
+  const texts = card ? TEXTS.card : TEXTS.bank;
+  const details = useBookedDetails(id, hydrated);
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const paid = card && details.paid ? paidRows(details.paid) : [];
+
+  let body: string = card && !notificationsPromised() ? TEXTS.card.textUnnotified : texts.text;
+  if (!card && !details.loading && !details.bank) body = DETAILS_BY_EMAIL;
 
   return (
     <View testID="Booked" style={styles.screen}>
@@ -49,15 +72,11 @@ export function Booked() {
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
-          <Text style={styles.text}>
-            {texts === TEXTS.card && !notificationsPromised() ? TEXTS.card.textUnnotified : texts.text}
-          </Text>
-          {details ? (
-            <View style={styles.block} testID="bank-block">
-              {bankBlock(details).map((group, i) => (
-                <Group key={i} group={group} />
-              ))}
-            </View>
+          <Text style={styles.text}>{body}</Text>
+          {details.loading ? <ActivityIndicator color={colors.white} accessibilityLabel="Loading" /> : null}
+          {paid.length > 0 ? <DetailRows groups={[{ title: null, rows: paid }]} testID="paid-block" /> : null}
+          {details.bank ? (
+            <DetailRows groups={bankBlock(details.bank, details.payBy)} copyable testID="bank-block" />
           ) : null}
           <View style={styles.buttons}>
             <Button label="View my flight" variant="light" onPress={() => router.replace(tripPath(id))} />
@@ -70,39 +89,11 @@ export function Booked() {
   );
 }
 
-function Group({ group }: { group: BankGroup }) {
-  return (
-    <View style={styles.group}>
-      {group.title ? (
-        <Caps color={colors.white} accessibilityRole="header">
-          {group.title}
-        </Caps>
-      ) : null}
-      {group.rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Caps size="micro" color={colors.white} style={styles.label}>
-            {row.label}
-          </Caps>
-          <Text selectable style={styles.value}>
-            {row.value}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ink },
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 24 },
   column: { gap: 14 },
   title: { ...type.display, color: colors.white },
   text: { ...type.body, color: colors.white },
-  block: { gap: 18, marginTop: 12, paddingTop: 18, borderTopWidth: 1, borderTopColor: colors.lineLight },
-  group: { gap: 12 },
-  row: { gap: 3 },
-  // Dimmed by opacity, not a paler colour, so labels stay legible over a bright patch of photo.
-  label: { opacity: 0.72 },
-  value: { ...type.body, color: colors.white },
   buttons: { gap: 12, marginTop: 20 },
 });

@@ -452,6 +452,7 @@ describe('card payment', () => {
     await pass(3000);
     expect(await screen.findByText("You're on your way.")).toBeOnTheScreen();
     expect(screen).toHavePathname('/booked');
-    expect(checks()).toBe(3);
+    // Three checks; the thanks then reads the record once more for what was paid.
+    expect(checks()).toBe(4);
   });
 });

@@ -35,7 +35,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Everything the checkout screen holds: the opening, the entries, the uploads and the submission. */
 export function useCheckout(id: string, quoteId: string) {
   const router = useRouter();
-  const { getToken, contact } = useStore();
+  const { getToken, contact, handOverTransfer } = useStore();
   const [request, setRequest] = useState<FlightRequest | null>(null);
   const [booking, setBooking] = useState<Booking | null>(null);
   const [entries, setEntries] = useState<PassengerEntry[]>([]);
@@ -203,9 +203,9 @@ export function useCheckout(id: string, quoteId: string) {
         }
         throw new Error(PAYMENT_PENDING);
       }
-      const params: Record<string, string> = { id, method: 'bank' };
-      if (result.bank) params.bank = JSON.stringify(result.bank);
-      router.replace({ pathname: '/booked', params });
+      // The details go to the booked screen in memory: an address that carried them could be forged.
+      if (result.bank) handOverTransfer({ id, bank: result.bank, payBy: result.payBy });
+      router.replace({ pathname: '/booked', params: { id, method: 'bank' } });
     } catch (failure) {
       busy.current = false;
       if (!open.current) return;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Caps, colors, fonts, type } from '@/ui';
@@ -8,15 +9,18 @@ function InkPanel({
   title,
   sentence,
   action,
+  children,
 }: {
   title: string;
   sentence?: string;
   action?: { label: string; onPress: () => void };
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.panel}>
       <Caps color={colors.white}>{title}</Caps>
       {sentence ? <Text style={styles.sentence}>{sentence}</Text> : null}
+      {children}
       {action ? <Button label={action.label} variant="light" onPress={action.onPress} style={styles.button} /> : null}
     </View>
   );
@@ -32,13 +36,24 @@ export function FeeBanner({ label, onPay }: { label: string; onPay: () => void }
   );
 }
 
-export function BookingBannerView({ banner, onContinue }: { banner: BookingBanner; onContinue: () => void }) {
+export function BookingBannerView({
+  banner,
+  onContinue,
+  children,
+}: {
+  banner: BookingBanner;
+  onContinue: () => void;
+  /** What the booking holds beyond its state: the transfer to make, or what a payment paid for. */
+  children?: ReactNode;
+}) {
   return (
     <InkPanel
       title={banner.title}
       sentence={banner.sentence}
       action={banner.canContinue ? { label: 'Continue', onPress: onContinue } : undefined}
-    />
+    >
+      {children}
+    </InkPanel>
   );
 }
 

@@ -242,6 +242,51 @@ describe('banners', () => {
     }
   });
 
+  test.each([
+    [[quote('q1'), quote('q2')], 'This offer is no longer available. Choose another aircraft below.'],
+    [[], "This offer is no longer available. We'll let you know when new offers arrive."],
+  ])('a booking on a withdrawn quote offers the others instead of "Continue" (%#)', async (quotes, sentence) => {
+    backend(record({ quotes, booking: { status: 'awaiting_payment', quoteId: 'gone' } }));
+    await openTrip();
+    expect(await screen.findByText('Payment pending')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    for (const q of quotes) {
+      expect(within(screen.getByTestId(`QuoteCard-${q.id as string}`)).queryByText('Your choice')).toBeNull();
+    }
+  });
+
+  test('while the transfer is awaited the banner holds the amount, the account, the reference and the due time', async () => {
+    const bank = {
+      amount: 19400.5,
+      currency: 'EUR',
+      beneficiary: 'Corvane Ltd',
+      iban: 'DE89 3704 0044 0532 0130 00',
+      bic: 'COBADEFFXXX',
+      bankName: 'Test Bank',
+      reference: 'CV-1001-AB12',
+    };
+    const booking = { status: 'bank_transfer_pending', quoteId: 'q1', bank, payBy: '2026-12-04T12:00:00Z' };
+    backend(record({ quotes: [quote('q1')], booking }));
+    await openTrip();
+    const block = await screen.findByTestId('transfer-block');
+    for (const shown of ['€19,400.50', 'Corvane Ltd', bank.iban, bank.bic, bank.reference]) {
+      expect(within(block).getByText(shown)).toBeTruthy();
+    }
+    expect(within(block).getByText(/^4 Dec 2026, \d\d:\d\d UTC/)).toBeTruthy();
+    expect(within(block).getByRole('button', { name: 'Copy IBAN' })).toBeTruthy();
+    expect(within(block).getByRole('button', { name: 'Copy Reference' })).toBeTruthy();
+  });
+
+  test('once paid the banner names the aircraft, the amount paid and the reference', async () => {
+    const booking = { status: 'paid', quoteId: 'q1', reference: 'CV-1001-AB12', amountPaid: 20000, currency: 'EUR' };
+    backend(record({ quotes: [quote('q1')], booking }));
+    await openTrip();
+    const block = await screen.findByTestId('paid-block');
+    for (const shown of ['JET Q1', '€20,000', 'CV-1001-AB12']) expect(within(block).getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('transfer-block')).toBeNull();
+  });
+
   test('an unknown booking state shows a plain "Booking" banner without a button', async () => {
     backend(record({ booking: { status: 'on_hold', quoteId: 'q1' } }));
     await openTrip();
@@ -350,8 +395,9 @@ describe('quote cards', () => {
     await user.press(screen.getByRole('button', { name: 'Jet q2, €20,000' }));
     expect(within(second).getByText('This offer has expired — ask the desk to refresh it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue booking' })).toBeNull();
-    // The banner still leads on to checkout for it.
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    // Checkout would only refuse it: the banner points at the other aircraft instead.
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.getByText('This offer is no longer available. Choose another aircraft below.')).toBeTruthy();
   });
 
   test('pressing an open card closes it', async () => {

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { RouteEstimateByCode } from '@/features/estimate/RouteEstimate';
 import { shownFeeLabel } from '@/fee';
+import { isOfferOpen } from '@/format/offers';
 import { cityPhoto } from '@/format/photos';
 import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
@@ -13,6 +14,7 @@ import { Button, Caps, Column, HelpLine, ScreenState, TopBar, colors, type } fro
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
+import { BookingDetails } from './BookingDetails';
 import { Progress } from './Progress';
 import { QuoteCard } from './QuoteCard';
 import {
@@ -82,9 +84,14 @@ export function TripScreen() {
           ) : null}
           {id && record?.booking ? (
             <BookingBannerView
-              banner={bookingBanner(record.booking.status)}
+              banner={bookingBanner(record.booking.status, {
+                open: isOfferOpen(quotes, record.booking.quoteId, loadedAt),
+                others: quotes.filter((q) => q.id !== record.booking?.quoteId).length,
+              })}
               onContinue={() => record.booking && go(checkoutPath(id, record.booking.quoteId))}
-            />
+            >
+              <BookingDetails record={record} />
+            </BookingBannerView>
           ) : null}
           {record?.status === 'cancelled' ? (
             <Text style={styles.cancelled} accessibilityRole="alert">

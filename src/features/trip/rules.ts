@@ -4,6 +4,8 @@ import { KEEP_PAGE_OPEN } from '@/push';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
 
+import { OFFER_GONE } from '@/format/offers';
+
 export { isExpired } from '@/format/offers';
 
 export const WAITING_TEXT =
@@ -52,10 +54,20 @@ const BANNERS: Record<string, BookingBanner> = {
   },
 };
 
-export function bookingBanner(status: BookingStatus): BookingBanner {
-  return Object.prototype.hasOwnProperty.call(BANNERS, status)
+/**
+ * The banner of a booking. One that can still be completed but whose offer has gone (withdrawn or
+ * expired) offers the other quotes instead of "Continue", which would only lead to a refusal.
+ */
+export function bookingBanner(
+  status: BookingStatus,
+  offer: { open: boolean; others: number } = { open: true, others: 0 },
+): BookingBanner {
+  const banner = Object.prototype.hasOwnProperty.call(BANNERS, status)
     ? BANNERS[status]
     : { title: 'Booking', canContinue: false };
+  if (!banner.canContinue || offer.open) return banner;
+  const next = offer.others > 0 ? 'Choose another aircraft below.' : "We'll let you know when new offers arrive.";
+  return { title: banner.title, sentence: `${OFFER_GONE} ${next}`, canContinue: false };
 }
 
 /** Once a booking is paid for or waits for the transfer, no other quote can be chosen. */

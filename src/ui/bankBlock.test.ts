@@ -1,7 +1,7 @@
 import type { BankDetails } from '@/api/records';
 import { euroBankDetails } from '@/jest/fixtures';
 
-import { bankBlock, parseBankParam } from './bankBlock';
+import { bankBlock, paidRows, payByText } from './bankBlock';
 
 const usd = {
   beneficiary: 'Corvane Inc',
@@ -38,7 +38,7 @@ describe('rows', () => {
     [11543.5, '€11,543.50'],
     [11543, '€11,543'],
   ])('an amount of %s reads %s', (amount, text) => {
-    expect(bankBlock({ ...details, amount })[0].rows[0]).toEqual({ label: 'Amount', value: text });
+    expect(bankBlock({ ...details, amount })[0].rows[0]).toMatchObject({ label: 'Amount', value: text });
   });
 
   test.each([0, -250, 1e308])('an amount of %p is no amount to transfer: its rows are left out', (amount) => {
@@ -92,12 +92,37 @@ describe('rows', () => {
   });
 });
 
-describe('parseBankParam', () => {
-  test.each(['', 'not json', '{"amount":', '42', 'null'])('%j counts as no details', (param) => {
-    expect(parseBankParam(param)).toBeUndefined();
+describe('pay by and copying', () => {
+  const rows = (d: BankDetails, payBy?: string) => bankBlock(d, payBy).flatMap((g) => g.rows);
+
+  test('the amount copies as a plain number, the other rows as shown', () => {
+    const amount = rows({ ...details, amount: 11543.5 }).find((r) => r.label === 'Amount');
+    expect(amount).toEqual({ label: 'Amount', value: '€11,543.50', copy: '11543.50' });
+    expect(rows(details).find((r) => r.label === 'IBAN')?.copy).toBeUndefined();
   });
 
-  test('reads the details written as JSON', () => {
-    expect(parseBankParam(JSON.stringify({ ...details, usd }))).toMatchObject({ reference: 'CV-1042-AB12', usd });
+  test('the due moment follows the reference, in the phone zone with its offset', () => {
+    const last = rows(details, '2027-01-08T10:00:00.000Z').slice(-2);
+    expect(last.map((r) => r.label)).toEqual(['Reference', 'Pay by']);
+    expect(last[1].value).toBe(payByText('2027-01-08T10:00:00.000Z'));
+    expect(payByText('2027-01-08T10:00:00.000Z')).toMatch(/^8 Jan 2027, \d\d:\d\d UTC([+-]\d+(:\d\d)?)?$/);
+  });
+
+  test.each([undefined, '', 'soon'])('a due moment of %j adds no row', (payBy) => {
+    expect(rows(details, payBy).some((r) => r.label === 'Pay by')).toBe(false);
+  });
+});
+
+describe('paidRows', () => {
+  test('aircraft in capitals, the sum to the cent, the reference', () => {
+    expect(paidRows({ aircraft: 'Citation XLS', amount: 11900, currency: 'EUR', reference: 'CV-1042-AB12' })).toEqual([
+      { label: 'Aircraft', value: 'CITATION XLS' },
+      { label: 'Amount paid', value: '€11,900' },
+      { label: 'Reference', value: 'CV-1042-AB12' },
+    ]);
+  });
+
+  test.each([0, -5, undefined, Number.MAX_VALUE])('an amount of %p is left out', (amount) => {
+    expect(paidRows({ amount, reference: 'R' }).map((r) => r.label)).toEqual(['Reference']);
   });
 });
