@@ -56,7 +56,7 @@ export function DetailRows({ groups, copyable = false, testID }: DetailRowsProps
                     {row.value}
                   </Text>
                 </View>
-                {copyable ? (
+                {copyable && !row.noCopy ? (
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${done ? 'Copied' : 'Copy'} ${row.label}`}

@@ -99,6 +99,8 @@ describe('pay by and copying', () => {
     const amount = rows({ ...details, amount: 11543.5 }).find((r) => r.label === 'Amount');
     expect(amount).toEqual({ label: 'Amount', value: '€11,543.50', copy: '11543.50' });
     expect(rows(details).find((r) => r.label === 'IBAN')?.copy).toBeUndefined();
+    const discounted = rows({ ...details, discountPct: 3, listAmount: 11900 });
+    expect(discounted.find((r) => r.label === 'Discount')?.noCopy).toBe(true);
   });
 
   test('the due moment follows the reference, in the phone zone with its offset', () => {

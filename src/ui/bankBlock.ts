@@ -3,7 +3,7 @@ import { formatMoneyExact, isPayable, isRealDiscount } from '@/format';
 import { shortMonthName } from '@/format/dates';
 
 /** One labelled value; `copy` is what a copy puts on the clipboard when it differs from what is shown. */
-export type BankRow = { label: string; value: string; copy?: string };
+export type BankRow = { label: string; value: string; copy?: string; noCopy?: boolean };
 /** A run of rows, with a title where two accounts are shown. */
 export type BankGroup = { title: string | null; rows: BankRow[] };
 
@@ -44,6 +44,7 @@ export function bankBlock(d: BankDetails, payBy?: string): BankGroup[] {
   if (head.length > 0 && isRealDiscount(d.discountPct) && isPayable(d.listAmount)) {
     head.push({
       label: 'Discount',
+      noCopy: true,
       value: `${d.discountPct}% bank-transfer discount on ${formatMoneyExact(d.listAmount, d.currency)}`,
     });
   }
