@@ -2,3 +2,4 @@ export { StoreProvider, useStore, type FoundTrip, type Store, type TransferHandO
 export { NOT_SAVED, tokenKey, getSecret, setSecret, deleteSecret } from './secure';
 export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, type Trip } from './trips';
 export { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';
+export { dropSearchDraft } from './searchDraft';

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { BankDetails } from '@/api/records';
 
 import { readMany, writeValue } from './keyValue';
+import { keepSearchDraft, readSearchDraft } from './searchDraft';
 import { deleteSecret, getSecret, setSecret, tokenKey } from './secure';
 import {
   CONTACT_KEY,
@@ -100,6 +101,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const [contact, setContact] = useState<Contact>(EMPTY_CONTACT);
   const [transfer, handOverTransfer] = useState<TransferHandOver | null>(null);
   const contactSaved = useRef(false);
+  const searchTouched = useRef(false);
   const { trips, change, finishRestore, readAgain } = useKeptTrips();
 
   useEffect(() => {
@@ -108,6 +110,10 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       readAgain.current = null;
       void readMany([TRIPS_KEY, CONTACT_KEY]).then((kept) => {
         if (!open) return;
+        // After the first draw, so that a page rendered ahead and its first draw in a tab agree;
+        // a search changed meanwhile is newer than the kept draft.
+        const draft = readSearchDraft();
+        if (draft && !searchTouched.current) setSearchState(draft);
         // A failed read is not an empty list: a write now would put the new list over the kept
         // one. Changes stay in memory, unwritten, until a later read succeeds.
         if (kept === undefined) {
@@ -127,7 +133,12 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   }, [finishRestore, readAgain]);
 
   const setSearch = useCallback((fields: Partial<Search>) => {
-    setSearchState((prev) => ({ ...prev, ...fields }));
+    searchTouched.current = true;
+    setSearchState((prev) => {
+      const next = { ...prev, ...fields };
+      keepSearchDraft(next);
+      return next;
+    });
   }, []);
 
   const addTrip = useCallback(

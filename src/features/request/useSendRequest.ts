@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { createFlightRequest } from '@/api/customer';
 import { config } from '@/config/config';
-import { useStore } from '@/state';
+import { dropSearchDraft, useStore } from '@/state';
 import { Alert } from '@/ui';
 
 import { deskMailUrl, newTrip, nextRoute, requestBody, type RequestForm } from './rules';
@@ -31,6 +31,8 @@ export function useSendRequest() {
         const answer = await createFlightRequest(body);
         if (!answer.id) throw new Error('The answer named no request');
         await addTrip(newTrip(answer, body, search, new Date()), answer.accessToken);
+        // Sent: a reload of the tab starts a new search.
+        dropSearchDraft();
         router.replace(nextRoute(answer, body.contact_email));
         // The spinner stays until the next screen has taken over.
       } catch {
