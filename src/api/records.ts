@@ -68,6 +68,8 @@ export type FlightRequest = {
   toCity: string;
   departureDate: string;
   returnDate?: string;
+  /** The part of the day asked for ("Morning", "Midday", "Afternoon", "Evening"), when chosen. */
+  departureTime?: string;
   passengers: number;
   createdAt: string;
   operatorsContacted?: number;
@@ -189,6 +191,7 @@ export function readFlightRequest(value: unknown): FlightRequest {
     toCity: text(r.toCity),
     departureDate: text(r.departureDate),
     returnDate: optText(r.returnDate),
+    departureTime: optText(r.departureTime) || undefined,
     passengers: num(r.passengers),
     createdAt: text(r.createdAt),
     operatorsContacted: optNumber(r.operatorsContacted),

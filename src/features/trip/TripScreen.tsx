@@ -2,7 +2,10 @@ import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '@/config/config';
 import { RouteEstimateByCode } from '@/features/estimate/RouteEstimate';
+import { ItineraryActions } from '@/features/itinerary/ItineraryActions';
+import { bookedItinerary } from '@/features/itinerary/fromRecord';
 import { shownFeeLabel } from '@/fee';
 import { isOfferOpen } from '@/format/offers';
 import { cityPhoto } from '@/format/photos';
@@ -48,6 +51,7 @@ export function TripScreen() {
   useTripInView(id);
   const cancelling = useCancelRequest(id, refresh);
   const cancelOffered = useCallAvailable('cancel') && canCancel(record);
+  const itinerary = bookedItinerary(record, config);
 
   // A record that came without a field (read as "" or 0) leaves the kept trip's value standing.
   const toCity = record?.toCity || kept?.toCity || '';
@@ -93,6 +97,7 @@ export function TripScreen() {
               <BookingDetails record={record} />
             </BookingBannerView>
           ) : null}
+          {itinerary ? <ItineraryActions itinerary={itinerary} uid={`${itinerary.reference}@corvane.com`} /> : null}
           {record?.status === 'cancelled' ? (
             <Text style={styles.cancelled} accessibilityRole="alert">
               {CANCELLED_TEXT}
