@@ -72,6 +72,9 @@ export function emptyLegs(now) {
   return legs.sort((a, b) => a.date.localeCompare(b.date));
 }
 
+/** The feed: the day's legs and, in development, the legs added through `POST /dev/empty-legs`. */
 export function registerEmptyLegRoutes(router, app) {
-  router.add('GET', '/empty-legs', () => ({ legs: emptyLegs(app.now()) }));
+  router.add('GET', '/empty-legs', () => ({
+    legs: [...emptyLegs(app.now()), ...(app.devLegs ?? [])].sort((a, b) => a.date.localeCompare(b.date)),
+  }));
 }

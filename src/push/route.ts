@@ -1,6 +1,8 @@
 import { isJsonRecord, isText } from '@/lib/read';
 import { tripPath } from '@/ui/paths';
 
+export const WATCHED_LEGS_PATH = '/empty-legs?watched=1';
+
 function idText(value: unknown): string | undefined {
   if (isText(value) && value !== '') return value;
   if (typeof value === 'number') return String(value);
@@ -19,5 +21,7 @@ export function notificationRoute(data: unknown): string | null {
   if (requestId) return tripPath(requestId);
   const deskRequestId = idText(data.deskRequestId);
   if (deskRequestId) return `/desk/${encodeURIComponent(deskRequestId)}`;
+  // The device's own notice of empty legs that match its watches.
+  if (data.watchedLegs === true) return WATCHED_LEGS_PATH;
   return null;
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
 import { ScreenErrorBoundary } from '@/features/fallback';
+import { WatchCheck } from '@/features/watches/WatchCheck';
 import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
 import { BrowserTripWatch, useNotificationRouting } from '@/push';
 import { StoreProvider } from '@/state';
@@ -44,6 +45,7 @@ export function RootLayout() {
         <PageTitle />
         <BrowserTripWatch />
         <FocusRing />
+        <WatchCheck />
         <StatusBar style="auto" />
         <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
           {Object.entries(routeOptions).map(([name, options]) => (

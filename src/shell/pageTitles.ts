@@ -13,6 +13,7 @@ const TITLES: Record<string, string> = {
   booked: `Booked · ${APP}`,
   trips: `My requests · ${APP}`,
   recover: `Find my requests · ${APP}`,
+  watches: `Empty-leg watches · ${APP}`,
   'empty-legs': `Empty legs · ${APP}`,
   desk: `Charter desk · ${APP}`,
   'desk/[id]': `Request · Charter desk · ${APP}`,

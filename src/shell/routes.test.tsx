@@ -16,6 +16,7 @@ describe('the route table', () => {
     ['/booked?id=r1&method=card', 'Booked'],
     ['/trips', 'Trips'],
     ['/recover', 'Recover'],
+    ['/watches', 'Watches'],
     ['/empty-legs', 'EmptyLegs'],
     ['/desk', 'DeskHome'],
     ['/desk/review', 'DeskReview'],

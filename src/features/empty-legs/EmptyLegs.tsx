@@ -1,11 +1,17 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getEmptyLegs } from '@/api/customer';
 import type { EmptyLeg } from '@/api/records';
+import { checkFeed } from '@/features/watches/WatchCheck';
+import { watchedLegs } from '@/features/watches/watchRules';
+import { useWatches } from '@/features/watches/watchStore';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
 import { useStore } from '@/state';
 import {
+  Button,
   Caps,
   Column,
   Photo,
@@ -15,6 +21,7 @@ import {
   colors,
   fonts,
   keepBlanks,
+  paramText,
   tap,
   type,
   useScreenLoad,
@@ -27,12 +34,22 @@ const NOTE =
   'Aircraft repositioning without passengers. Dates and routes are set by the operator; availability changes quickly.';
 const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try again.";
 const NO_LEGS = 'No empty legs right now — pull down to refresh.';
+const WATCHED_NOTE = 'Showing the legs your watches match.';
 
 export function EmptyLegs() {
   const push = usePushOnce();
   const { setSearch, setEmptyLeg } = useStore();
   const { data, error, loading, refreshing, refresh, retry } = useScreenLoad(getEmptyLegs, { when: 'open' });
-  const legs = data ?? [];
+  const { watches } = useWatches();
+  // Opened from a watch's notice or the home line: only the legs the watches match.
+  const onlyWatched = paramText(useLocalSearchParams<{ watched?: string }>().watched) === '1';
+  const feed = data ?? [];
+  const legs = onlyWatched ? watchedLegs(watches, feed) : feed;
+
+  // Every load of the feed is matched against the watches.
+  useEffect(() => {
+    if (data) void checkFeed(data);
+  }, [data]);
   const phase = loading ? 'loading' : error ? 'error' : 'ready';
 
   const choose = (leg: EmptyLeg) => {
@@ -54,6 +71,8 @@ export function EmptyLegs() {
           <View style={styles.head}>
             <SectionHead kicker="Live feed" title="One-way flights at a fraction of the price" />
             <Text style={styles.note}>{NOTE}</Text>
+            {onlyWatched ? <Text style={styles.note}>{WATCHED_NOTE}</Text> : null}
+            <Button label="Watch empty legs" variant="outline" onPress={() => push('/watches')} />
           </View>
           <ScreenState
             // A failed refresh leaves listed legs on screen without a message.

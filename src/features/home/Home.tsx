@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { heroHeight, myRequestsLabel } from '@/features/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/features/home/HomeParts';
 import { BAR_H, SearchDock } from '@/features/search';
-import { useStore } from '@/state';
+import { homeMatchLine } from '@/features/watches/watchRules';
+import { useWatches } from '@/features/watches/watchStore';
+import { WATCHED_LEGS_PATH } from '@/push';
+import { isAirport, useStore, type Search } from '@/state';
 import { Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
@@ -15,7 +18,8 @@ export function Home() {
   const push = usePushOnce();
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
-  const { trips } = useStore();
+  const { trips, search } = useStore();
+  const { matchedLegIds } = useWatches();
   // While a dock panel covers the page, screen readers skip what lies behind it.
   const [covered, setCovered] = useState(false);
   const page = useRef<View>(null);
@@ -47,6 +51,12 @@ export function Home() {
             <EmptyLegsTile onPress={() => open('/empty-legs')} />
             <Rule />
             <Column>
+              {matchedLegIds.length > 0 ? (
+                <LinkRow label={homeMatchLine(matchedLegIds.length)} onPress={() => open(WATCHED_LEGS_PATH)} />
+              ) : null}
+              {isAirport(search.from) ? (
+                <LinkRow label="Watch empty legs" onPress={() => open(watchPath(search))} />
+              ) : null}
               <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
               <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
             </Column>
@@ -62,3 +72,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { flex: 1 },
 });
+
+/** The watch form, filled in with the search's ends and party. */
+function watchPath(search: Search): Href {
+  const query = new URLSearchParams({ pax: String(search.pax) });
+  if (isAirport(search.from)) query.set('from', search.from.code);
+  if (isAirport(search.to)) query.set('to', search.to.code);
+  return `/watches?${query.toString()}` as Href;
+}

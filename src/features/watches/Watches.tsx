@@ -1,0 +1,177 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { airportLabel, searchLocalAirports, type Airport } from '@/airports';
+import { isoPlusDays, labelDate } from '@/format/dates';
+import { Button, Caps, Column, Field, SectionHead, TopBar, colors, paramText, tap, type } from '@/ui';
+
+import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, placeOf, watchTitle, type Watch } from './watchRules';
+import { addWatch, deleteWatch, useWatches } from './watchStore';
+
+const WINDOWS = [7, DEFAULT_WINDOW_DAYS, 90];
+const NOTE =
+  'We check the empty-leg feed for you and tell you of each leg from within 60 km of your departure, for your dates and party.';
+
+/** The first catalogue airport a typed city or code names, or undefined. */
+const placeFor = (text: string): Airport | undefined => searchLocalAirports(text, 1)[0];
+
+function newId(): string {
+  return `w${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+/** The empty-leg watches of this device: the list with delete, and a form for a new one. */
+export function Watches() {
+  const params = useLocalSearchParams<{ from?: string; to?: string; pax?: string }>();
+  const insets = useSafeAreaInsets();
+  const { watches } = useWatches();
+  const [fromText, setFromText] = useState(paramText(params.from));
+  const [toText, setToText] = useState(paramText(params.to));
+  const [paxText, setPaxText] = useState(paramText(params.pax) || '1');
+  const [days, setDays] = useState(DEFAULT_WINDOW_DAYS);
+  const [error, setError] = useState<string | null>(null);
+  const [saved, setSaved] = useState<string | null>(null);
+
+  const from = placeFor(fromText);
+  const to = toText.trim() ? placeFor(toText) : null;
+  const passengers = Number.parseInt(paxText, 10);
+
+  const save = async () => {
+    tap();
+    setSaved(null);
+    if (!from) return setError('Choose a departure airport or city from the list of airports we know.');
+    if (to === undefined) return setError('Choose a destination we know, or leave it empty for anywhere.');
+    if (!Number.isInteger(passengers) || passengers < 1 || passengers > 19)
+      return setError('Passengers must be a whole number from 1 to 19.');
+    const watch: Watch = {
+      id: newId(),
+      from: placeOf(from),
+      to: to ? placeOf(to) : null,
+      fromDay: isoPlusDays(0),
+      toDay: isoPlusDays(days),
+      passengers,
+    };
+    if (!(await addWatch(watch))) return setError(`You can keep up to ${MAX_WATCHES} watches. Delete one first.`);
+    setError(null);
+    setSaved(`Watching ${watchTitle(watch)}.`);
+  };
+
+  return (
+    <View testID="Watches" style={styles.screen}>
+      <TopBar title="Charter  ›  Empty-leg watches" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+      >
+        <Column style={styles.column}>
+          <SectionHead kicker="Empty legs" title="Watch empty legs" />
+          <Text style={styles.note}>{NOTE}</Text>
+          <Field
+            label="From"
+            placeholder="City or airport"
+            value={fromText}
+            onChangeText={setFromText}
+            autoCapitalize="words"
+            autoCorrect={false}
+          />
+          <Text style={styles.resolved}>{from ? airportLabel(from) : 'No airport chosen yet'}</Text>
+          <Field
+            label="To"
+            placeholder="Anywhere"
+            value={toText}
+            onChangeText={setToText}
+            autoCapitalize="words"
+            autoCorrect={false}
+          />
+          <Text style={styles.resolved}>{to ? airportLabel(to) : to === null ? 'Anywhere' : 'No airport we know'}</Text>
+          <View style={styles.section}>
+            <Caps size="micro" color={colors.muted}>
+              Dates
+            </Caps>
+            <View style={styles.chips} accessibilityRole="radiogroup">
+              {WINDOWS.map((n) => (
+                <Pressable
+                  key={n}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`Next ${n} days`}
+                  accessibilityState={{ checked: n === days }}
+                  onPress={() => setDays(n)}
+                  style={[styles.chip, n === days && styles.chipOn]}
+                >
+                  <Text style={[styles.chipText, n === days && styles.chipTextOn]}>{`Next ${n} days`}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+          <Field
+            label="Passengers"
+            value={paxText}
+            onChangeText={(text) => setPaxText(text.replace(/\D/g, '').slice(0, 2))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          {saved ? <Text style={styles.note}>{saved}</Text> : null}
+          <Button label="Save watch" onPress={() => void save()} />
+
+          <View style={styles.section}>
+            <Caps accessibilityRole="header">{`Your watches (${watches.length} of ${MAX_WATCHES})`}</Caps>
+            {watches.length === 0 ? <Text style={styles.note}>No watches yet.</Text> : null}
+            {watches.map((watch) => (
+              <View key={watch.id} style={styles.row} testID={`Watch-${watch.id}`}>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{watchTitle(watch)}</Text>
+                  <Text style={styles.note}>
+                    {`${labelDate(watch.fromDay)} – ${labelDate(watch.toDay)}  ·  ${watch.passengers} pax`}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete ${watchTitle(watch)}`}
+                  hitSlop={8}
+                  onPress={() => {
+                    tap();
+                    void deleteWatch(watch.id);
+                  }}
+                >
+                  <Caps size="micro">Delete</Caps>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </Column>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  column: { gap: 16 },
+  note: { ...type.small, color: colors.inkSoft },
+  resolved: { ...type.small, color: colors.muted, marginTop: -8 },
+  section: { gap: 10, marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderColor: colors.ink, paddingVertical: 10, paddingHorizontal: 14 },
+  chipOn: { backgroundColor: colors.ink },
+  chipText: { ...type.small, color: colors.ink },
+  chipTextOn: { color: colors.white },
+  error: { ...type.small, color: colors.danger },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  rowText: { flex: 1, gap: 4 },
+  rowTitle: { ...type.body, color: colors.ink },
+});

@@ -1,0 +1,134 @@
+import type { EmptyLeg } from '@/api/records';
+import { distanceKm, findAirport } from '@/airports';
+import type { Airport } from '@/airports';
+import { asRecord, isFilledText, isFiniteNumber, isJsonRecord, isText, isWhole, parseJson } from '@/lib/read';
+
+export const MAX_WATCHES = 10;
+export const WATCH_RADIUS_KM = 60;
+export const DEFAULT_WINDOW_DAYS = 30;
+export const WATCHES_KEY = 'cv.watches.v1';
+export const WATCH_SEEN_KEY = 'cv.watchSeen.v1';
+
+/** One end of a watch: an airport, and through its place every airport within the radius. */
+export type WatchPlace = { code: string; city: string; lat: number; lon: number };
+
+export type Watch = {
+  id: string;
+  from: WatchPlace;
+  /** null: anywhere. */
+  to: WatchPlace | null;
+  /** YYYY-MM-DD, both days included. */
+  fromDay: string;
+  toDay: string;
+  passengers: number;
+};
+
+/** Legs already told of, per watch. */
+export type SeenLegs = Record<string, string[]>;
+
+export function placeOf(airport: Airport): WatchPlace {
+  return { code: airport.code, city: airport.city, lat: airport.lat, lon: airport.lon };
+}
+
+function readPlace(value: unknown): WatchPlace | undefined {
+  const p = asRecord(value);
+  if (!isFilledText(p.code) || !isText(p.city) || !isFiniteNumber(p.lat) || !isFiniteNumber(p.lon)) return undefined;
+  return { code: p.code, city: p.city, lat: p.lat, lon: p.lon };
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function readWatch(value: unknown): Watch | undefined {
+  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
+  const from = readPlace(value.from);
+  const to = value.to === null ? null : readPlace(value.to);
+  if (!from || to === undefined) return undefined;
+  if (!isText(value.fromDay) || !DAY.test(value.fromDay) || !isText(value.toDay) || !DAY.test(value.toDay))
+    return undefined;
+  if (!isWhole(value.passengers) || value.passengers < 1) return undefined;
+  return { id: value.id, from, to, fromDay: value.fromDay, toDay: value.toDay, passengers: value.passengers };
+}
+
+/** The kept watches; an entry that is not a watch is dropped alone. */
+export function parseWatches(text: string | null | undefined): Watch[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((w) => readWatch(w) ?? []).slice(0, MAX_WATCHES);
+}
+
+export function parseSeenLegs(text: string | null | undefined): SeenLegs {
+  const value = parseJson(text);
+  if (!isJsonRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([watch, legs]) =>
+      Array.isArray(legs) ? [[watch, legs.filter((leg): leg is string => isText(leg))]] : [],
+    ),
+  );
+}
+
+// A leg's end: where the catalogue knows the airport, its place; else its code and city alone.
+function legEnd(code: string, city: string): WatchPlace | { code: string; city: string } {
+  const airport = findAirport(code);
+  return airport ? placeOf(airport) : { code, city };
+}
+
+const asAirport = (place: WatchPlace): Airport => ({ ...place, icao: '', name: '', country: '' });
+
+function near(place: WatchPlace, end: WatchPlace | { code: string; city: string }): boolean {
+  if (end.code === place.code) return true;
+  if ('lat' in end) {
+    return distanceKm(asAirport(place), asAirport(end)) <= WATCH_RADIUS_KM;
+  }
+  return end.city !== '' && end.city.toLowerCase() === place.city.toLowerCase();
+}
+
+export function legMatches(watch: Watch, leg: EmptyLeg): boolean {
+  const day = leg.date.slice(0, 10);
+  if (day < watch.fromDay || day > watch.toDay) return false;
+  // A leg that names no seats may still take them: the desk asks.
+  if (leg.seats !== undefined && leg.seats < watch.passengers) return false;
+  if (!near(watch.from, legEnd(leg.from, leg.fromCity))) return false;
+  return watch.to === null || near(watch.to, legEnd(leg.to, leg.toCity));
+}
+
+/** The legs of the feed that any watch matches. */
+export function watchedLegs(watches: Watch[], legs: EmptyLeg[]): EmptyLeg[] {
+  return legs.filter((leg) => watches.some((w) => legMatches(w, leg)));
+}
+
+/**
+ * The matches not told of before, one per leg and watch, and what is seen after them. Legs that
+ * have left the feed are forgotten.
+ */
+export function newMatches(
+  watches: Watch[],
+  legs: EmptyLeg[],
+  seen: SeenLegs,
+): { fresh: { watch: Watch; leg: EmptyLeg }[]; seen: SeenLegs } {
+  const inFeed = new Set(legs.map((l) => l.id));
+  const fresh: { watch: Watch; leg: EmptyLeg }[] = [];
+  const next: SeenLegs = {};
+  for (const watch of watches) {
+    const told = new Set((seen[watch.id] ?? []).filter((id) => inFeed.has(id)));
+    for (const leg of legs) {
+      if (!told.has(leg.id) && legMatches(watch, leg)) {
+        fresh.push({ watch, leg });
+        told.add(leg.id);
+      }
+    }
+    next[watch.id] = [...told];
+  }
+  return { fresh, seen: next };
+}
+
+export function watchTitle(watch: Watch): string {
+  return `${watch.from.city || watch.from.code} → ${watch.to ? watch.to.city || watch.to.code : 'anywhere'}`;
+}
+
+export function matchText(leg: EmptyLeg): string {
+  return `Empty leg ${leg.from} → ${leg.to} on ${leg.date.slice(0, 10)} matches your watch`;
+}
+
+export function homeMatchLine(count: number): string {
+  return count === 1 ? '1 empty leg matches your watches' : `${count} empty legs match your watches`;
+}

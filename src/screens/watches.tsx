@@ -1,0 +1,3 @@
+import { Watches } from '@/features/watches/Watches';
+
+export default Watches;
