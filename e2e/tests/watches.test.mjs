@@ -43,9 +43,11 @@ describe('empty-leg watches', { concurrency: false }, () => {
       const feed = await waitForScreen(page, 'EmptyLegs');
       await feed.getByText('Showing the legs your watches match.').waitFor();
       await feed.getByRole('button', { name: /^LHR → NCE/ }).waitFor();
-      const cards = await feed.locator('[data-testid^="LegCard-"]').count();
-      const shown = await feed.getByRole('button', { name: /→ NCE|LTN →|LHR →/ }).count();
-      assert.equal(cards, shown, 'only legs near London to Nice are listed');
+      const labels = await feed
+        .locator('[data-testid^="LegCard-"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      assert.ok(labels.length > 0);
+      for (const label of labels) assert.match(label, /^(LTN|LHR) → NCE,/, 'only legs near London to Nice are listed');
     } finally {
       await phone.close();
     }
