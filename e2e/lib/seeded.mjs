@@ -139,5 +139,6 @@ export const CUSTOMER_VIEWS = [
   ],
   ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
   ['recover', () => '/recover', 'Recover', (p) => p.getByRole('button', { name: 'Send code' }).waitFor()],
+  ['watches', () => '/watches?from=LTN&to=NCE&pax=2', 'Watches', (p) => p.getByText('London (LTN)').waitFor()],
   ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],
 ];
