@@ -6,7 +6,7 @@ import type { EmptyLeg } from '@/api/records';
 import { showLocalNotice } from '@/push';
 
 import { matchText, watchTitle } from './watchRules';
-import { loadWatches, matchFeed } from './watchStore';
+import { hasWatches, loadWatches, matchFeed } from './watchStore';
 
 export const CHECK_EVERY_MS = 15 * 60_000;
 const FIRST_CHECK_MS = 3_000;
@@ -22,6 +22,8 @@ export async function checkFeed(legs: EmptyLeg[]): Promise<void> {
 
 async function checkNow() {
   await loadWatches();
+  // Without a watch there is nothing to look for.
+  if (!hasWatches()) return;
   // A failed feed waits for the next check.
   const legs = await getEmptyLegs().catch(() => undefined);
   if (legs) await checkFeed(legs);

@@ -64,6 +64,10 @@ export async function matchFeed(legs: EmptyLeg[]) {
   return result.fresh;
 }
 
+export function hasWatches(): boolean {
+  return snapshot.watches.length > 0;
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   void loadWatches();
