@@ -10,7 +10,7 @@ import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
-import { lookup } from './store.mjs';
+import { lookup, ownedBy } from './store.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
@@ -45,6 +45,14 @@ function deskRequest(app, id) {
   const request = lookup(app.state.requests, id);
   if (!request) fail(404, 'Request not found');
   return request;
+}
+
+const referenceNumber = (r) => Number(r.reference.replace(/\D/g, '')) || 0;
+
+// Plain comparisons: created_at is an ISO time, and collation would cost more than the list itself.
+function newestFirst(a, b) {
+  if (a.created_at !== b.created_at) return a.created_at < b.created_at ? 1 : -1;
+  return referenceNumber(b) - referenceNumber(a);
 }
 
 function listItem(app, r) {
@@ -195,7 +203,7 @@ function parseSettingsUpdate(body) {
 
 // Every booking still open on a repriced quote takes the new price.
 function repriceBookings(app, quote) {
-  for (const booking of Object.values(app.state.bookings)) {
+  for (const booking of ownedBy(app.state.bookings, quote.request_id)) {
     if (booking.quote_id !== quote.id || booking.status === 'cancelled' || LOCKED_STATES.includes(booking.status))
       continue;
     repriceBooking(app, booking, quote.price);
@@ -281,10 +289,7 @@ export function registerDeskRoutes(router, app) {
 
   desk('GET', '/desk/requests', () => ({
     requests: Object.values(app.state.requests)
-      .sort(
-        (a, b) =>
-          b.created_at.localeCompare(a.created_at) || b.reference.localeCompare(a.reference, 'en', { numeric: true }),
-      )
+      .sort(newestFirst)
       .map((r) => listItem(app, r)),
   }));
 
@@ -292,8 +297,7 @@ export function registerDeskRoutes(router, app) {
     const request = deskRequest(app, ctx.params.id);
     return {
       request: requestRecord(request),
-      bookings: Object.values(app.state.bookings)
-        .filter((b) => b.request_id === request.id)
+      bookings: ownedBy(app.state.bookings, request.id)
         .sort((a, b) => a.created_at.localeCompare(b.created_at))
         .map((b) => bookingRecord(app, b)),
       quotes: quotesOf(app, request.id).map((q) => deskQuoteView(app, q)),

@@ -1,5 +1,6 @@
 // Quote records and their two views: the desk's (snake case) and the customer's (camel case).
 import { newId } from './tokens.mjs';
+import { ownedBy } from './store.mjs';
 
 export const AIRCRAFT_CLASSES = ['light', 'midsize', 'super-midsize', 'heavy', 'ulr'];
 
@@ -47,9 +48,7 @@ export function createQuote(app, fields) {
 }
 
 export function quotesOf(app, requestId) {
-  return Object.values(app.state.quotes)
-    .filter((q) => q.request_id === requestId)
-    .sort((a, b) => a.created_at.localeCompare(b.created_at));
+  return ownedBy(app.state.quotes, requestId).sort((a, b) => a.created_at.localeCompare(b.created_at));
 }
 
 /** A live quote moves a request that is still sourcing on to "quoting". */

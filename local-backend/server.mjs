@@ -80,7 +80,7 @@ function buildRouter(app) {
 /**
  * Starts a server on 127.0.0.1. Resolves to { url, port, deskKey, close() } once it accepts connections.
  * `webOrigin` is the origin of a web app build that may call it, besides pages on loopback addresses.
- * `stateFs`, `now`, `tickMs` and `logError` let tests stand in a failing disk, a clock and a quiet log.
+ * `storeHooks`, `now`, `tickMs` and `logError` let tests stand in a failing disk, a clock and a quiet log.
  */
 export async function startServer({
   port = 0,
@@ -94,13 +94,13 @@ export async function startServer({
   webOrigin = null,
   log = (line) => console.log(line),
   logError = (line) => console.error(line),
-  stateFs,
+  storeHooks,
   now = () => Date.now(),
   tickMs = TICK_MS,
 } = {}) {
   if (!dataDir) throw new Error('startServer needs a dataDir');
   const key = deskKey || generateDeskKey();
-  const store = openStore(dataDir, stateFs ? { fsp: stateFs } : {});
+  const store = openStore(dataDir, storeHooks ? { hooks: storeHooks } : {});
   const app = {
     options: {
       dev,
@@ -218,6 +218,7 @@ export async function startServer({
       });
       // Let a save still under way finish, so a restart reads what was acknowledged.
       await app.save().catch(() => {});
+      store.close();
     },
   };
 }

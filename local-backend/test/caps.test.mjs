@@ -1,9 +1,7 @@
 // What one unauthenticated client can pile up per request is bounded.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createRequest, launch, verifiedRequest } from '../testing/harness.mjs';
+import { createRequest, launch, savedState, verifiedRequest } from '../testing/harness.mjs';
 
 describe('per-request bounds', () => {
   let server;
@@ -12,7 +10,7 @@ describe('per-request bounds', () => {
   });
   after(() => server.close());
 
-  const saved = () => JSON.parse(fs.readFileSync(path.join(server.dataDir, 'state.json'), 'utf8'));
+  const saved = () => savedState(server.dataDir);
 
   test('push tokens: the newest ten are kept', async () => {
     const { id, accessToken: token } = await createRequest(server);

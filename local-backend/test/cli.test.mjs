@@ -44,7 +44,7 @@ describe('command line', () => {
       const key = keyLines[0].split(': ').pop();
       assert.equal((await fetch(`${url}/desk/ping`, { headers: { 'X-Desk-Key': key } })).status, 200);
       assert.equal((await fetch(`${url}/dev/outbox`)).status, 200, '--dev turns on the dev endpoints');
-      assert.ok(fs.existsSync(path.join(dataDir, 'state.json')), 'state lives in the --data folder');
+      assert.ok(fs.existsSync(path.join(dataDir, 'state.db')), 'state lives in the --data folder');
     } finally {
       server.child.kill('SIGTERM');
       await server.exited;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
-import { DESK_KEY, PDF_BYTES, launch, readyRequest, requestBody, tempDir } from '../testing/harness.mjs';
+import { DESK_KEY, PDF_BYTES, launch, readyRequest, requestBody, savedState, tempDir } from '../testing/harness.mjs';
 import { startServer } from '../server.mjs';
 
 describe('the data file', () => {
@@ -54,9 +54,7 @@ describe('the data file', () => {
       });
       assert.equal(verified.status, 200);
 
-      const files = fs.readdirSync(server.dataDir);
-      assert.ok(!files.some((f) => f.endsWith('.tmp')), 'no temporary files left behind');
-      const saved = JSON.parse(fs.readFileSync(path.join(server.dataDir, 'state.json'), 'utf8'));
+      const saved = savedState(server.dataDir);
       assert.ok(!JSON.stringify(saved).includes(ready.token), 'access tokens are stored hashed');
     } finally {
       await server.close();
@@ -70,5 +68,67 @@ describe('the data file', () => {
     await assert.rejects(startServer({ port: 0, dataDir, deskKey: DESK_KEY, log: () => {} }), /not valid JSON/);
     assert.equal(fs.readFileSync(file, 'utf8'), '{"requests": {');
     fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe('the database', () => {
+  test('a state.json of the earlier store is imported once, then kept aside and never written', async () => {
+    const first = await launch();
+    const created = await first.call('POST', '/requests', { body: requestBody({ contact_name: 'Earlier Store' }) });
+    const earlier = JSON.stringify(savedState(first.dataDir));
+    await first.close();
+
+    const dataDir = await tempDir();
+    fs.writeFileSync(path.join(dataDir, 'state.json'), earlier);
+    const server = await launch({ dataDir });
+    try {
+      const read = await server.call('GET', `/requests/${created.body.id}`, { token: created.body.accessToken });
+      assert.equal(read.status, 200);
+      assert.ok(!fs.existsSync(path.join(dataDir, 'state.json')));
+      assert.equal(fs.readFileSync(path.join(dataDir, 'state.json.imported'), 'utf8'), earlier);
+      await server.call('POST', '/requests', { body: requestBody() });
+      await server.restart();
+      const list = await server.call('GET', '/desk/requests', { deskKey: DESK_KEY });
+      assert.equal(list.body.requests.length, 2, 'imported once, not again at the restart');
+      assert.equal(fs.readFileSync(path.join(dataDir, 'state.json.imported'), 'utf8'), earlier);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a database it cannot read stops the start and is left alone', async () => {
+    const dataDir = await tempDir();
+    const file = path.join(dataDir, 'state.db');
+    const junk = Buffer.from('this is not a database, but someone will want it back'.repeat(100));
+    fs.writeFileSync(file, junk);
+    await assert.rejects(
+      startServer({ port: 0, dataDir, deskKey: DESK_KEY, log: () => {} }),
+      /state\.db cannot be read/,
+    );
+    assert.ok(fs.readFileSync(file).equals(junk));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a change writes its own rows, not the whole state', async () => {
+    const server = await launch();
+    try {
+      const notes = 'n'.repeat(4000);
+      for (let i = 0; i < 10; i += 1)
+        await Promise.all(
+          Array.from({ length: 30 }, () => server.call('POST', '/requests', { body: requestBody({ notes }) })),
+        );
+      // 300 requests of 4 kB each: well over a megabyte in all.
+      const wal = path.join(server.dataDir, 'state.db-wal');
+      const before = fs.statSync(wal).size;
+      const { id, accessToken } = (await server.call('POST', '/requests', { body: requestBody({ notes }) })).body;
+      await server.call('POST', `/requests/${id}/push`, {
+        token: accessToken,
+        body: { pushToken: 'ExponentPushToken[1]' },
+      });
+      const grown = fs.statSync(wal).size - before;
+      assert.ok(grown < 200_000, `${grown} bytes written for two small changes`);
+    } finally {
+      await server.close();
+    }
   });
 });

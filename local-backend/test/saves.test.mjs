@@ -7,29 +7,28 @@ import { startServer } from '../server.mjs';
 import {
   createRequest,
   DESK_KEY,
-  fallibleFs,
+  fallibleDisk,
   launch,
   latestCode,
   readyRequest,
   requestBody,
+  savedState,
   tempDir,
 } from '../testing/harness.mjs';
 
-const tmpFiles = (dir) => fs.readdirSync(dir).filter((f) => f.endsWith('.tmp'));
 const deskIds = async (server) =>
   (await server.call('GET', '/desk/requests', { deskKey: DESK_KEY })).body.requests.map((r) => r.id);
 
 describe('a save that fails', () => {
-  test('undoes its change, leaves no temporary file, and the next save does not write it', async () => {
-    const disk = fallibleFs();
-    const server = await launch({ stateFs: disk.fs });
+  test('undoes its change, and the next save does not write it', async () => {
+    const disk = fallibleDisk();
+    const server = await launch({ storeHooks: disk.hooks });
     try {
       const kept = await createRequest(server);
       disk.full = true;
       const refused = await server.call('POST', '/requests', { body: requestBody({ contact_name: 'Lost Change' }) });
       assert.equal(refused.status, 500);
       assert.match(refused.body.error, /could not be saved/i);
-      assert.deepEqual(tmpFiles(server.dataDir), []);
       assert.deepEqual(await deskIds(server), [kept.id]);
 
       const verify = await server.call('POST', `/requests/${kept.id}/verify`, {
@@ -46,18 +45,18 @@ describe('a save that fails', () => {
       const later = await createRequest(server);
       await server.restart();
       assert.deepEqual((await deskIds(server)).sort(), [kept.id, later.id].sort());
-      assert.ok(!fs.readFileSync(path.join(server.dataDir, 'state.json'), 'utf8').includes('Lost Change'));
+      assert.ok(!JSON.stringify(savedState(server.dataDir)).includes('Lost Change'));
     } finally {
       await server.close();
     }
   });
 
   test('in the timer is logged and the server goes on', async () => {
-    const disk = fallibleFs();
+    const disk = fallibleDisk();
     let clock = Date.now();
     const errors = [];
     const server = await launch({
-      stateFs: disk.fs,
+      storeHooks: disk.hooks,
       now: () => clock,
       tickMs: 20,
       logError: (line) => errors.push(line),
@@ -69,7 +68,7 @@ describe('a save that fails', () => {
       clock += 3 * 3600_000;
       await new Promise((resolve) => setTimeout(resolve, 200));
       assert.ok(
-        errors.some((line) => /ENOSPC/.test(line)),
+        errors.some((line) => /disk is full/.test(line)),
         errors.join('\n'),
       );
       disk.full = false;
@@ -86,8 +85,8 @@ describe('a save that fails', () => {
 
 describe('saves are coalesced', () => {
   test('a burst of creates is written in fewer writes, and every acknowledged one is kept', async () => {
-    const disk = fallibleFs();
-    const server = await launch({ stateFs: disk.fs });
+    const disk = fallibleDisk();
+    const server = await launch({ storeHooks: disk.hooks });
     try {
       const before = disk.writes;
       const answers = await Promise.all(

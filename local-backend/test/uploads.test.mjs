@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
-import { DESK_KEY, PDF_BYTES, launch, readyRequest } from '../testing/harness.mjs';
+import { DESK_KEY, PDF_BYTES, launch, readyRequest, savedState } from '../testing/harness.mjs';
 
 const put = (url, type, body) =>
   fetch(url, {
@@ -59,8 +59,7 @@ describe('document uploads', () => {
   });
 
   test('upload addresses cannot reach other files', async () => {
-    const stateFile = path.join(server.dataDir, 'state.json');
-    const before = fs.readFileSync(stateFile);
+    const before = JSON.stringify(savedState(server.dataDir));
     const base = slots[0].uploadUrl.replace(/[^/]+$/, '');
     for (const token of [
       '..%2Fstate.json',
@@ -72,7 +71,7 @@ describe('document uploads', () => {
       const res = await put(`${base}${token}`, 'application/pdf', PDF_BYTES);
       assert.equal(res.status, 404, token);
     }
-    assert.ok(fs.readFileSync(stateFile).equals(before));
+    assert.equal(JSON.stringify(savedState(server.dataDir)), before);
     assert.ok(!fs.readdirSync(server.dataDir).some((f) => f.endsWith('.pdf')));
   });
 

@@ -1,15 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { DESK_KEY, PDF_BYTES, isoDay, launch, readyRequest, requestBody } from '../testing/harness.mjs';
+import { DESK_KEY, PDF_BYTES, isoDay, launch, readyRequest, requestBody, savedState } from '../testing/harness.mjs';
 
 describe('malformed bodies are refused with 400 naming the field, and change nothing', () => {
   let server;
   let ready;
   let booking;
   let quoteId;
-  let stateFile;
   before(async () => {
     server = await launch();
     ready = await readyRequest(server);
@@ -23,7 +20,6 @@ describe('malformed bodies are refused with 400 naming the field, and change not
       headers: { 'Content-Type': 'application/pdf' },
       body: PDF_BYTES,
     });
-    stateFile = path.join(server.dataDir, 'state.json');
   });
   after(() => server.close());
 
@@ -93,8 +89,8 @@ describe('malformed bodies are refused with 400 naming the field, and change not
     ['GET', '/desk/inbox?state=live', undefined, 'state'],
   ];
 
-  test('each case is refused and the state file stays byte for byte the same', async () => {
-    const before = fs.readFileSync(stateFile);
+  test('each case is refused and the saved state stays the same', async () => {
+    const before = JSON.stringify(savedState(server.dataDir));
     for (const [method, urlPath, body, field] of cases()) {
       const desk = urlPath.startsWith('/desk');
       const res = await server.call(method, urlPath, {
@@ -107,7 +103,7 @@ describe('malformed bodies are refused with 400 naming the field, and change not
       assert.equal(typeof res.body?.error, 'string', label);
       assert.ok(res.body.error.includes(field), `${label}: "${res.body.error}" names ${field}`);
     }
-    assert.ok(fs.readFileSync(stateFile).equals(before), 'nothing was written');
+    assert.equal(JSON.stringify(savedState(server.dataDir)), before, 'nothing was written');
     const list = await server.call('GET', '/desk/requests', { deskKey: DESK_KEY });
     assert.equal(list.body.requests.length, 1);
   });

@@ -192,28 +192,17 @@ export function rawCall(url, { method = 'GET', headers = {}, body, hold = false,
   });
 }
 
-/**
- * A file system for the state file that can be told to fail like a full disk. Counts the state
- * files written.
- */
-export function fallibleFs() {
+/** A store whose commits fail like a full disk while `full` is set; `writes` counts the commits. */
+export function fallibleDisk() {
   const control = { full: false, writes: 0 };
-  const enospc = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
-  control.fs = {
-    ...fs,
-    async open(file, flags, mode) {
-      const handle = await fs.open(file, flags, mode);
-      if (flags !== 'w') return handle;
-      return {
-        async writeFile(data) {
-          if (control.full) throw enospc();
-          control.writes += 1;
-          return handle.writeFile(data);
-        },
-        sync: () => handle.sync(),
-        close: () => handle.close(),
-      };
+  control.hooks = {
+    beforeCommit() {
+      if (control.full) throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+      control.writes += 1;
     },
   };
   return control;
 }
+
+/** The saved state of a data folder, read straight from its database. */
+export { readSavedState as savedState } from '../store.mjs';
