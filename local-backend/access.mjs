@@ -24,5 +24,9 @@ export function authorizedRequest(app, ctx, id) {
 export function requireDesk(app, ctx) {
   const key = ctx.req.headers['x-desk-key'];
   if (typeof key !== 'string' || key === '') fail(401, 'Desk key required');
-  if (!secretEquals(key, app.options.deskKey)) fail(403, 'Invalid desk key');
+  app.limits.checkDeskGuesses(ctx);
+  if (!secretEquals(key, app.options.deskKey)) {
+    app.limits.deskGuessFailed(ctx);
+    fail(403, 'Invalid desk key');
+  }
 }

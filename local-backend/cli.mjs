@@ -8,13 +8,15 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.local-backend-data';
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_FEE_CENTS = 100;
-// The app refuses shorter desk keys, so the server does too.
-export const MIN_DESK_KEY_LENGTH = 10;
+// Guessing is throttled too, but a short key is found by patience alone.
+export const MIN_DESK_KEY_LENGTH = 20;
+export const DEFAULT_STORE_LIMIT_BYTES = 256 * 1000 * 1000;
 
 export const USAGE =
   'usage: npm run local-backend -- [--port N] [--data DIR] [--dev] [--instant] [--web-origin URL]\n' +
+  '  [--no-rate-limits]\n' +
   'environment: PORT, CORVANE_DATA_DIR, CORVANE_DESK_KEY, CORVANE_UPLOAD_LIMIT_BYTES, CORVANE_FEE_CENTS,\n' +
-  '  CORVANE_WEB_ORIGIN';
+  '  CORVANE_WEB_ORIGIN, CORVANE_STORE_LIMIT_BYTES';
 
 export class UsageError extends Error {}
 
@@ -31,7 +33,7 @@ export function generateDeskKey() {
 
 /** Reads argv (without node and script) and env into the options of `startServer`. */
 export function parseSettings(argv = process.argv.slice(2), env = process.env) {
-  const flags = { dev: false, instant: false };
+  const flags = { dev: false, instant: false, rateLimits: true };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s, 2) : [arg, undefined];
@@ -45,6 +47,7 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
     else if (name === '--data') flags.data = value();
     else if (name === '--dev') flags.dev = true;
     else if (name === '--instant') flags.instant = true;
+    else if (name === '--no-rate-limits') flags.rateLimits = false;
     else if (name === '--web-origin') flags.webOrigin = value();
     else if (name === '--help' || name === '-h') throw new UsageError('');
     else throw new UsageError(`unknown option ${arg}`);
@@ -73,6 +76,10 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
       ? wholeNumber(env.CORVANE_FEE_CENTS, 'CORVANE_FEE_CENTS')
       : DEFAULT_FEE_CENTS;
 
+  const storeLimitBytes = env.CORVANE_STORE_LIMIT_BYTES
+    ? wholeNumber(env.CORVANE_STORE_LIMIT_BYTES, 'CORVANE_STORE_LIMIT_BYTES', { min: 1 })
+    : DEFAULT_STORE_LIMIT_BYTES;
+
   const webOriginText = flags.webOrigin ?? env.CORVANE_WEB_ORIGIN ?? '';
   let webOrigin = null;
   if (webOriginText !== '') {
@@ -88,10 +95,12 @@ export function parseSettings(argv = process.argv.slice(2), env = process.env) {
     dataDir,
     dev: flags.dev,
     instant: flags.instant,
+    rateLimits: flags.rateLimits,
     deskKey,
     deskKeyGenerated,
     uploadLimitBytes,
     feeCents,
+    storeLimitBytes,
     webOrigin,
   };
 }

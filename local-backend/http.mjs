@@ -12,9 +12,10 @@ export const CORS_HEADERS = {
 export const JSON_BODY_LIMIT = 256 * 1024;
 
 export class HttpError extends Error {
-  constructor(status, message) {
+  constructor(status, message, headers = {}) {
     super(message);
     this.status = status;
+    this.headers = headers;
   }
 }
 
@@ -25,8 +26,8 @@ export class ClientGoneError extends Error {
   }
 }
 
-export function fail(status, message) {
-  throw new HttpError(status, message);
+export function fail(status, message, headers) {
+  throw new HttpError(status, message, headers);
 }
 
 const REPLY = Symbol('reply');

@@ -133,6 +133,7 @@ export function customerRequestView(app, request) {
 export function registerRequestRoutes(router, app) {
   router.add('POST', '/requests', async (ctx) => {
     const fields = parseNewRequest(await ctx.readJson());
+    app.limits.create(ctx, fields.contact_email);
     const token = newToken();
     const now = app.now();
     const id = newId('rq');
@@ -191,8 +192,10 @@ export function registerRequestRoutes(router, app) {
     v.wrongTries = lastHour(app, v.wrongTries);
     if (v.wrongTries.length >= MAX_WRONG_PER_HOUR) fail(429, 'Too many wrong codes. Please try again in an hour.');
     if (v.attempts >= MAX_CODE_ATTEMPTS) fail(429, 'Too many wrong codes. Ask for a new code.');
+    app.limits.checkCodeGuesses(request.contact_email);
     if (app.now() > v.expiresAt) fail(400, 'This code has expired. Ask for a new code.');
     if (!tokenMatches(`${request.id}:${code}`, v.codeHash)) {
+      app.limits.codeGuessFailed(request.contact_email);
       v.attempts += 1;
       v.wrongTries.push(app.now());
       await app.save();

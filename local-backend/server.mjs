@@ -13,6 +13,7 @@ import {
   UsageError,
   USAGE,
   DEFAULT_FEE_CENTS,
+  DEFAULT_STORE_LIMIT_BYTES,
   DEFAULT_UPLOAD_LIMIT_BYTES,
 } from './cli.mjs';
 import { defaultDeskSettings, registerDeskRoutes } from './desk.mjs';
@@ -36,6 +37,7 @@ import {
 import { progress } from './operators.mjs';
 import { isAllowedOrigin, isLoopbackHost, parseWebOrigin } from './origins.mjs';
 import { registerPageRoutes } from './pages.mjs';
+import { createRateLimits } from './rateLimits.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerRequestRoutes } from './requests.mjs';
 import { lookup, openStore, SaveError } from './store.mjs';
@@ -87,6 +89,8 @@ export async function startServer({
   dataDir,
   dev = false,
   instant = false,
+  rateLimits = true,
+  storeLimitBytes = DEFAULT_STORE_LIMIT_BYTES,
   deskKey,
   uploadLimitBytes = DEFAULT_UPLOAD_LIMIT_BYTES,
   uploadBudgetBytes,
@@ -105,6 +109,8 @@ export async function startServer({
     options: {
       dev,
       instant,
+      rateLimits,
+      storeLimitBytes,
       deskKey: key,
       uploadLimitBytes,
       feeCents,
@@ -118,10 +124,12 @@ export async function startServer({
     uploadBudget: createBudget(uploadBudgetBytes ?? Math.max(8 * uploadLimitBytes, 64 * 1024 * 1024)),
     baseUrl: '',
     now,
+    limits: null,
     save: () => store.save(),
     log,
     logError,
   };
+  app.limits = createRateLimits(app);
   if (!app.state.settings) {
     app.state.settings = defaultDeskSettings();
     await app.save();
@@ -179,17 +187,22 @@ export async function startServer({
       }
       let status = 500;
       let message = 'Internal error';
+      let headers = {};
       if (err instanceof HttpError) {
         status = err.status;
         message = err.message;
+        headers = err.headers;
       } else if (err instanceof SaveError) {
         message = 'The change could not be saved, so nothing was changed. Please try again.';
         logError(`local backend: ${err.message}`);
       } else {
         logError(`local backend: unexpected error ${err.stack ?? err}`);
       }
-      if (!res.headersSent) send(res, jsonReply(status, { error: message }));
-      else res.destroy();
+      if (!res.headersSent) {
+        const answer = jsonReply(status, { error: message });
+        Object.assign(answer.headers, headers);
+        send(res, answer);
+      } else res.destroy();
     }
   });
   server.keepAliveTimeout = 1000;

@@ -14,7 +14,8 @@ const LISTENING = /local backend listening on (http:\/\/127\.0\.0\.1:\d+)/;
 export const HARNESS_BACKEND = { dev: true, instant: true };
 
 function serverArgs({ port, dataDir, dev, instant }) {
-  const args = ['local-backend/server.mjs', '--port', String(port), '--data', dataDir];
+  // The browser tests make many requests from one address, more than the rate limits let through.
+  const args = ['local-backend/server.mjs', '--port', String(port), '--data', dataDir, '--no-rate-limits'];
   if (dev) args.push('--dev');
   if (instant) args.push('--instant');
   return args;

@@ -15,7 +15,7 @@ export async function tempDir() {
 /** A server on port 0 with its own data folder; `restart()` opens a new one on the same folder. */
 export async function launch(options = {}) {
   const dataDir = options.dataDir ?? (await tempDir());
-  const settings = { port: 0, dataDir, dev: true, deskKey: DESK_KEY, log: () => {}, ...options };
+  const settings = { port: 0, dataDir, dev: true, rateLimits: false, deskKey: DESK_KEY, log: () => {}, ...options };
   let server = await startServer(settings);
   const handle = {
     dataDir,
