@@ -11,13 +11,14 @@ import { spawnGroup, stopGroup, waitForOutput } from './processes.mjs';
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const LISTENING = /local backend listening on (http:\/\/127\.0\.0\.1:\d+)/;
 /** How the harness runs its stand-in; a restarted one runs the same way. */
-export const HARNESS_BACKEND = { dev: true, instant: true };
+// The browser tests make many requests from one address, more than the rate limits let through.
+export const HARNESS_BACKEND = { dev: true, instant: true, rateLimits: false };
 
-function serverArgs({ port, dataDir, dev, instant }) {
-  // The browser tests make many requests from one address, more than the rate limits let through.
-  const args = ['local-backend/server.mjs', '--port', String(port), '--data', dataDir, '--no-rate-limits'];
+function serverArgs({ port, dataDir, dev, instant, rateLimits = true }) {
+  const args = ['local-backend/server.mjs', '--port', String(port), '--data', dataDir];
   if (dev) args.push('--dev');
   if (instant) args.push('--instant');
+  if (!rateLimits) args.push('--no-rate-limits');
   return args;
 }
 
@@ -35,11 +36,12 @@ export async function startBackend({
   deskKey,
   dev = true,
   instant = false,
+  rateLimits = true,
   env = process.env,
   echo = null,
   timeoutMs = 30000,
 }) {
-  const args = serverArgs({ port, dataDir, dev, instant });
+  const args = serverArgs({ port, dataDir, dev, instant, rateLimits });
   const childEnv = { ...env };
   if (deskKey !== undefined) childEnv.CORVANE_DESK_KEY = deskKey;
   const child = spawnGroup(process.execPath, args, { cwd: REPO_ROOT, env: childEnv, echo });
