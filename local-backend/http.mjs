@@ -1,5 +1,6 @@
 // Router, JSON replies, body reading and CORS for every route of the server.
 import { Buffer } from 'node:buffer';
+import { controlCharacterPath, isInvisible } from './texts.mjs';
 
 // Browsers get these with their own origin echoed, and only when the origin is one we allow.
 export const CORS_HEADERS = {
@@ -176,6 +177,8 @@ export async function readJson(req, budget = null) {
     fail(400, 'Malformed JSON body');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(400, 'body must be a JSON object');
+  const bad = controlCharacterPath(value);
+  if (bad) fail(400, `${bad} must not hold control characters`);
   return value;
 }
 
@@ -204,6 +207,7 @@ export const check = {
     }
     if (typeof value !== 'string') fail(400, `${name} must be text`);
     if (value.length > max) fail(400, `${name} is too long`);
+    if (isInvisible(value)) fail(400, `${name} must hold visible characters`);
     return value.trim();
   },
   optionalText(body, name, max = 2000) {
@@ -211,6 +215,8 @@ export const check = {
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') fail(400, `${name} must be text or null`);
     if (value.length > max) fail(400, `${name} is too long`);
-    return value.trim() === '' ? null : value.trim();
+    if (value.trim() === '') return null;
+    if (isInvisible(value)) fail(400, `${name} must hold visible characters`);
+    return value.trim();
   },
 };

@@ -99,7 +99,9 @@ function sendCode(app, request) {
     attempts: 0,
   };
   const outbox = app.state.outbox;
-  outbox.push({ to: request.contact_email, requestId: request.id, code, sentAt: new Date(now).toISOString() });
+  const message = { to: request.contact_email, requestId: request.id, sentAt: new Date(now).toISOString() };
+  // The code itself is kept (as its hash) on the request; only the development outbox shows it.
+  outbox.push(app.options.dev ? { ...message, code } : message);
   if (outbox.length > OUTBOX_KEEP) outbox.splice(0, outbox.length - OUTBOX_KEEP);
   if (app.options.dev) app.log(`verification code for ${request.contact_email}: ${code}`);
 }

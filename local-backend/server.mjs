@@ -1,4 +1,5 @@
 // Local stand-in of the Corvane charter backend: `node local-backend/server.mjs --port N --data DIR [--dev] [--instant]`.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import process from 'node:process';
 import { pathToFileURL } from 'node:url';
@@ -40,10 +41,68 @@ import { registerPageRoutes } from './pages.mjs';
 import { createRateLimits } from './rateLimits.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerRequestRoutes } from './requests.mjs';
+import { escapeForLog } from './texts.mjs';
 import { lookup, openStore, SaveError } from './store.mjs';
 import { registerUploadRoutes } from './uploads.mjs';
 
 const TICK_MS = 2000;
+// Headers the handler refuses with 431 (read in full, so the answer carries CORS); the parser stops at
+// four times that.
+const MAX_HEADER_BYTES = 16 * 1024;
+const PARSER_HEADER_BYTES = 4 * MAX_HEADER_BYTES;
+const HEADERS_TOO_LARGE = "The request's headers are too large.";
+
+function headerBytes(req) {
+  let bytes = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 1) bytes += req.rawHeaders[i].length + 2;
+  return bytes;
+}
+
+const SEEN_ORIGIN = Symbol('seen origin');
+const ORIGIN_LINE = /\r\norigin:[ \t]*([^\r\n]*?)[ \t]*\r\n/i;
+
+// The parser's error comes without the headers it read; so the first bytes of a connection are
+// looked through for its Origin line.
+function watchOrigin(socket) {
+  let seen = 0;
+  let tail = '';
+  const onData = (chunk) => {
+    seen += chunk.length;
+    const text = tail + chunk.toString('latin1');
+    const match = ORIGIN_LINE.exec(text);
+    if (match) socket[SEEN_ORIGIN] = match[1];
+    tail = text.slice(-512);
+    if (match || seen > 2 * PARSER_HEADER_BYTES) socket.off('data', onData);
+  };
+  socket.on('data', onData);
+}
+
+/** A request the HTTP parser gave up on: 431 or 400 as JSON, to an allowed origin with CORS. */
+function answerClientError(app, err, socket) {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = JSON.stringify({ error: tooLarge ? HEADERS_TOO_LARGE : 'Malformed request' });
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    Vary: 'Origin',
+    Connection: 'close',
+  };
+  const origin = socket[SEEN_ORIGIN];
+  if (origin && isAllowedOrigin(app, origin)) {
+    headers['Access-Control-Allow-Origin'] = origin;
+    Object.assign(headers, CORS_HEADERS);
+  }
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${head}\r\n${body}`);
+}
 // Bodies held in memory at once, across all requests (uploads stream to disk and have their own bound).
 const BODY_BUDGET_BYTES = 32 * 1024 * 1024;
 
@@ -126,33 +185,36 @@ export async function startServer({
     now,
     limits: null,
     save: () => store.save(),
-    log,
-    logError,
+    // Texts from clients end up in these lines; a terminal must not act on them.
+    log: (line) => log(escapeForLog(line)),
+    logError: (line) => logError(escapeForLog(line)),
   };
   app.limits = createRateLimits(app);
-  if (!app.state.settings) {
-    app.state.settings = defaultDeskSettings();
-    await app.save();
-  }
+  if (!app.state.settings) app.state.settings = defaultDeskSettings();
+  // Codes kept by a development run are not left in the clear for a run without the outbox.
+  if (!dev) for (const message of app.state.outbox) if ('code' in message) delete message.code;
+  await app.save();
   const router = buildRouter(app);
 
   // Simulated operators move on with time: on every call and on a timer. Nobody waits for these saves.
   const tick = () => {
     if (progress(app)) {
-      app.save().catch((err) => logError(`local backend: ${err.message}`));
+      app.save().catch((err) => app.logError(`local backend: ${err.message}`));
     }
   };
 
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer({ maxHeaderSize: PARSER_HEADER_BYTES }, async (req, res) => {
     try {
       res.setHeader('Vary', 'Origin');
-      if (!isLoopbackHost(req.headers.host)) fail(403, 'Unknown host');
+      // First, so that every refusal to an allowed origin can be read by its page.
       const origin = req.headers.origin;
       if (origin !== undefined) {
         if (!isAllowedOrigin(app, origin)) fail(403, 'This origin may not call the backend.');
         res.setHeader('Access-Control-Allow-Origin', origin);
         for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
       }
+      if (!isLoopbackHost(req.headers.host)) fail(403, 'Unknown host');
+      if (headerBytes(req) > MAX_HEADER_BYTES) fail(431, HEADERS_TOO_LARGE);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
@@ -194,9 +256,9 @@ export async function startServer({
         headers = err.headers;
       } else if (err instanceof SaveError) {
         message = 'The change could not be saved, so nothing was changed. Please try again.';
-        logError(`local backend: ${err.message}`);
+        app.logError(`local backend: ${err.message}`);
       } else {
-        logError(`local backend: unexpected error ${err.stack ?? err}`);
+        app.logError(`local backend: unexpected error ${err.stack ?? err}`);
       }
       if (!res.headersSent) {
         const answer = jsonReply(status, { error: message });
@@ -206,6 +268,9 @@ export async function startServer({
     }
   });
   server.keepAliveTimeout = 1000;
+  // Headers past even Node's parser limit: answered here, with CORS when the origin can be found.
+  server.on('connection', watchOrigin);
+  server.on('clientError', (err, socket) => answerClientError(app, err, socket));
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
