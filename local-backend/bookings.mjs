@@ -13,6 +13,7 @@ import {
   voidOfferCheckouts,
 } from './bookingRules.mjs';
 import { createCheckout, voidCheckouts } from './checkoutSessions.mjs';
+import { removeDocuments } from './documents.mjs';
 import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { callerWebOrigin } from './origins.mjs';
@@ -41,6 +42,8 @@ function cancelBooking(app, booking) {
   voidCheckouts(app, (s) => s.bookingId === booking.id, 'This booking was replaced by another.');
   booking.status = 'cancelled';
   for (const slot of booking.slots) delete app.state.uploadSlots[slot.token];
+  // Passport scans are kept no longer than the booking they were sent for.
+  removeDocuments(app, booking);
 }
 
 function parsePassengers(body, request) {

@@ -1,5 +1,6 @@
 // Router, JSON replies, body reading and CORS for every route of the server.
 import { Buffer } from 'node:buffer';
+import { clearTimeout, setTimeout } from 'node:timers';
 import { controlCharacterPath, isInvisible } from './texts.mjs';
 
 // Browsers get these with their own origin echoed, and only when the origin is one we allow.
@@ -120,6 +121,28 @@ export function createBudget(max) {
   };
 }
 
+// A body that makes no progress for this long is dropped, and with it what it held of the budgets.
+export const BODY_IDLE_MS = 10_000;
+
+/** 408 for a body that stopped arriving; its connection is closed after the answer. */
+export function stalled() {
+  return new HttpError(408, 'The request body stopped arriving.', { Connection: 'close' });
+}
+
+/** Calls `onStall` once `idleMs` pass without `moved()`; `stop()` ends the watch. */
+export function stallTimer(req, idleMs, onStall) {
+  let timer = setTimeout(onStall, idleMs);
+  return {
+    moved() {
+      timer.refresh();
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
 export function declaredLength(req) {
   const text = req.headers['content-length'];
   return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : null;
@@ -130,7 +153,7 @@ export function declaredLength(req) {
  * announced or found to be larger is answered 413 at once; the server drains the rest, so the client
  * still reads the answer.
  */
-export function readBody(req, limit, budget = null) {
+export function readBody(req, limit, budget = null, idleMs = BODY_IDLE_MS) {
   return new Promise((resolve, reject) => {
     const declared = declaredLength(req);
     if (declared !== null && declared > limit) {
@@ -141,9 +164,11 @@ export function readBody(req, limit, budget = null) {
     let size = 0;
     let held = 0;
     let settled = false;
+    const idle = stallTimer(req, idleMs, () => settle(stalled()));
     const settle = (error, value) => {
       if (settled) return;
       settled = true;
+      idle.stop();
       budget?.give(held);
       held = 0;
       chunks.length = 0;
@@ -152,6 +177,7 @@ export function readBody(req, limit, budget = null) {
     };
     req.on('data', (chunk) => {
       if (settled) return;
+      idle.moved();
       size += chunk.length;
       if (size > limit) return settle(new HttpError(413, 'The body is too large.'));
       if (budget && !budget.take(chunk.length))
@@ -166,8 +192,8 @@ export function readBody(req, limit, budget = null) {
 }
 
 /** The body as a JSON object; an empty body counts as {}. */
-export async function readJson(req, budget = null) {
-  const raw = await readBody(req, JSON_BODY_LIMIT, budget);
+export async function readJson(req, budget = null, idleMs = BODY_IDLE_MS) {
+  const raw = await readBody(req, JSON_BODY_LIMIT, budget, idleMs);
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
   let value;

@@ -82,6 +82,13 @@ function parseNewRequest(body) {
   };
 }
 
+/** The database and the uploaded documents, in bytes. */
+function storedBytes(app) {
+  let bytes = app.store.storedBytes();
+  for (const doc of Object.values(app.state.documents)) bytes += doc.size ?? 0;
+  return bytes;
+}
+
 /** The times in `list` (epoch ms) within the last hour. */
 function lastHour(app, list) {
   const since = app.now() - HOUR_MS;
@@ -135,6 +142,8 @@ export function customerRequestView(app, request) {
 export function registerRequestRoutes(router, app) {
   router.add('POST', '/requests', async (ctx) => {
     const fields = parseNewRequest(await ctx.readJson());
+    // Past the cap only new requests stop; everything that exists goes on working.
+    if (storedBytes(app) >= app.options.storeLimitBytes) fail(507, "The backend's storage is full.");
     app.limits.create(ctx, fields.contact_email);
     const token = newToken();
     const now = app.now();

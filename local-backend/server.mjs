@@ -19,9 +19,11 @@ import {
 } from './cli.mjs';
 import { defaultDeskSettings, registerDeskRoutes } from './desk.mjs';
 import { registerDevRoutes } from './dev.mjs';
+import { sweepUploads } from './documents.mjs';
 import { registerEmptyLegRoutes } from './emptyLegs.mjs';
 import { markFeePaid, registerFeeRoutes } from './fees.mjs';
 import {
+  BODY_IDLE_MS,
   ClientGoneError,
   createBudget,
   createRouter,
@@ -153,6 +155,8 @@ export async function startServer({
   deskKey,
   uploadLimitBytes = DEFAULT_UPLOAD_LIMIT_BYTES,
   uploadBudgetBytes,
+  bodyBudgetBytes = BODY_BUDGET_BYTES,
+  bodyIdleMs = BODY_IDLE_MS,
   feeCents = DEFAULT_FEE_CENTS,
   webOrigin = null,
   log = (line) => console.log(line),
@@ -170,6 +174,7 @@ export async function startServer({
       instant,
       rateLimits,
       storeLimitBytes,
+      bodyIdleMs,
       deskKey: key,
       uploadLimitBytes,
       feeCents,
@@ -178,7 +183,7 @@ export async function startServer({
     store,
     state: store.state,
     uploadsDir: store.uploadsDir,
-    bodyBudget: createBudget(BODY_BUDGET_BYTES),
+    bodyBudget: createBudget(bodyBudgetBytes),
     // Uploads stream to disk; this bounds how many bytes may be on their way at once.
     uploadBudget: createBudget(uploadBudgetBytes ?? Math.max(8 * uploadLimitBytes, 64 * 1024 * 1024)),
     baseUrl: '',
@@ -190,6 +195,7 @@ export async function startServer({
     logError: (line) => logError(escapeForLog(line)),
   };
   app.limits = createRateLimits(app);
+  sweepUploads(app);
   if (!app.state.settings) app.state.settings = defaultDeskSettings();
   // Codes kept by a development run are not left in the clear for a run without the outbox.
   if (!dev) for (const message of app.state.outbox) if ('code' in message) delete message.code;
@@ -236,8 +242,8 @@ export async function startServer({
         params: found.params,
         query,
         fresh,
-        readJson: async () => fresh(await readJson(req, app.bodyBudget)),
-        readBody: async (limit) => fresh(await readBody(req, limit, app.bodyBudget)),
+        readJson: async () => fresh(await readJson(req, app.bodyBudget, app.options.bodyIdleMs)),
+        readBody: async (limit) => fresh(await readBody(req, limit, app.bodyBudget, app.options.bodyIdleMs)),
       });
       tick();
       if (!isReply(result)) result = jsonReply(200, result ?? {});

@@ -456,6 +456,8 @@ export function openStore(dataDir, { hooks = {} } = {}) {
   }
 
   let commits = 0;
+  // Work that must wait for the changes to be kept (removing files the records no longer name).
+  let afterCommit = [];
   let waiting = [];
   let scheduled = false;
   let lastCommitAt = -Infinity;
@@ -470,8 +472,12 @@ export function openStore(dataDir, { hooks = {} } = {}) {
       for (const apply of pendingList) apply();
       clearDirty();
       commits += 1;
+      const then = afterCommit;
+      afterCommit = [];
+      for (const fn of then) fn();
       for (const w of batch) w.resolve();
     } catch (err) {
+      afterCommit = [];
       rollBack();
       const failure = new SaveError(`the change could not be saved: ${err.message}`);
       failure.cause = err;
@@ -506,6 +512,10 @@ export function openStore(dataDir, { hooks = {} } = {}) {
     /** Bytes the database holds. */
     storedBytes() {
       return (pageCount.pluck().get() - freePages.pluck().get()) * pageSize;
+    },
+    /** Runs `fn` once the changes made so far have committed; never, if that commit fails. */
+    afterCommit(fn) {
+      afterCommit.push(fn);
     },
     get generation() {
       return generation;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { PAID_STATES } from './bookingRules.mjs';
-import { ClientGoneError, declaredLength, fail, HttpError, reply } from './http.mjs';
+import { ClientGoneError, declaredLength, fail, HttpError, reply, stallTimer, stalled } from './http.mjs';
 import { lookup } from './store.mjs';
 import { looksLikeToken, newToken } from './tokens.mjs';
 
@@ -40,14 +40,16 @@ function openSlot(app, token) {
  * Streams the body into `file`, refusing it (and removing the file) once it passes `limit`. The request
  * is never destroyed here: the rest of an oversize body is drained, so the client reads the 413.
  */
-function receive(req, file, limit) {
+function receive(req, file, limit, idleMs) {
   return new Promise((resolve, reject) => {
     const out = fs.createWriteStream(file, { flags: 'wx', mode: 0o600 });
     let size = 0;
     let settled = false;
+    const idle = stallTimer(req, idleMs, () => settle(stalled()));
     const settle = (err) => {
       if (settled) return;
       settled = true;
+      idle.stop();
       req.off('data', onData);
       if (!err) return resolve(size);
       out.destroy();
@@ -55,6 +57,7 @@ function receive(req, file, limit) {
       fs.promises.rm(file, { force: true }).finally(() => reject(err));
     };
     const onData = (chunk) => {
+      idle.moved();
       size += chunk.length;
       if (size > limit) return settle(new HttpError(413, 'too large'));
       if (!out.write(chunk)) {
@@ -71,6 +74,7 @@ function receive(req, file, limit) {
 }
 
 export function registerUploadRoutes(router, app) {
+  const uploading = new Set();
   router.add('PUT', '/uploads/:token', async (ctx) => {
     const { token } = ctx.params;
     const limit = app.options.uploadLimitBytes;
@@ -83,8 +87,11 @@ export function registerUploadRoutes(router, app) {
     const declared = declaredLength(ctx.req);
     if (declared !== null && declared > limit) tooLarge();
     if (declared === 0) fail(400, 'The file is empty.');
+    // One upload at a time per address: stalled ones cannot pile up the shared budget.
+    if (uploading.has(token)) fail(409, 'An upload to this address is already under way.');
     const reserved = declared ?? limit;
     if (!app.uploadBudget.take(reserved)) fail(503, 'Too many uploads at once; please try again in a moment.');
+    uploading.add(token);
 
     // The stored name is ours alone; nothing from the request reaches the file system.
     const fileName = `${randomBytes(16).toString('hex')}.${ext}`;
@@ -92,11 +99,12 @@ export function registerUploadRoutes(router, app) {
     const tmp = `${target}.tmp`;
     let size;
     try {
-      size = await receive(ctx.req, tmp, limit);
+      size = await receive(ctx.req, tmp, limit, app.options.bodyIdleMs);
     } catch (err) {
       if (err instanceof HttpError && err.status === 413) tooLarge();
       throw err;
     } finally {
+      uploading.delete(token);
       app.uploadBudget.give(reserved);
     }
     const discard = () => fs.rmSync(tmp, { force: true });
