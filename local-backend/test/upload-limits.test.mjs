@@ -85,17 +85,17 @@ describe('upload limits', () => {
   });
 
   test('bytes in flight across uploads are bounded', async () => {
-    const held = () =>
-      rawCall(slotUrl(3), {
+    const held = (i) =>
+      rawCall(slotUrl(i), {
         method: 'PUT',
         headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(LIMIT) },
         hold: true,
         timeoutMs: 1500,
       }).catch((err) => ({ error: err.message }));
-    // Three held uploads fill the budget; the fourth is turned away at once.
-    const pending = [held(), held(), held()];
+    // Three held uploads (one per address) fill the budget; the fourth is turned away at once.
+    const pending = [held(1), held(2), held(3)];
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const fourth = await rawCall(slotUrl(3), {
+    const fourth = await rawCall(slotUrl(0), {
       method: 'PUT',
       headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(LIMIT) },
       hold: true,
