@@ -5,6 +5,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
 import { seedHash as hash } from './hashing.mjs';
 import { fail, reply } from './http.mjs';
 
@@ -196,24 +197,86 @@ function render(name) {
 }
 
 // Drawing one takes a fifth of a second, so they are kept on disk across runs; bump the version
-// whenever the drawing changes.
-const DISK_CACHE = path.join(os.tmpdir(), 'corvane-stand-in-pictures-v2');
+// whenever the drawing changes. The folder is the user's own (0700, checked without following links), so
+// no one else sharing the temp folder can plant a file or a link in it.
+const CACHE_NAME = 'corvane-stand-in-pictures-v2';
+const { O_RDONLY, O_WRONLY, O_CREAT, O_EXCL, O_NOFOLLOW } = fs.constants;
+
+function isPrivateFolder(dir) {
+  const stat = fs.lstatSync(dir);
+  const mine = typeof process.getuid !== 'function' || stat.uid === process.getuid();
+  return stat.isDirectory() && mine && (stat.mode & 0o077) === 0;
+}
+
+const cacheDirs = new Map();
+/**
+ * The private picture folder in the temp folder `base`, or null when none can be had (the pictures are
+ * then drawn each run). One the user does not own, or that others may enter, is passed over for a new one.
+ */
+export function pictureCacheDir(base = os.tmpdir()) {
+  if (cacheDirs.has(base)) return cacheDirs.get(base);
+  const uid = typeof process.getuid === 'function' ? process.getuid() : 'user';
+  const shared = path.join(base, `${CACHE_NAME}-${uid}`);
+  let dir = null;
+  try {
+    try {
+      fs.mkdirSync(shared, { mode: 0o700 });
+    } catch (err) {
+      if (err.code !== 'EEXIST') throw err;
+    }
+    dir = isPrivateFolder(shared) ? shared : fs.mkdtempSync(path.join(base, `${CACHE_NAME}-`));
+  } catch {
+    dir = null;
+  }
+  cacheDirs.set(base, dir);
+  return dir;
+}
+
+function readCached(file) {
+  const fd = fs.openSync(file, O_RDONLY | O_NOFOLLOW);
+  try {
+    if (!fs.fstatSync(fd).isFile()) throw new Error('not a file');
+    return fs.readFileSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+function writeCached(file, image) {
+  // A fresh name opened exclusively, then renamed over the final name (a rename replaces a link, never
+  // writes through it).
+  const tmp = `${file}.${randomBytes(8).toString('hex')}.tmp`;
+  const fd = fs.openSync(tmp, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, 0o600);
+  try {
+    fs.writeFileSync(fd, image);
+  } finally {
+    fs.closeSync(fd);
+  }
+  try {
+    fs.renameSync(tmp, file);
+  } catch (err) {
+    fs.rmSync(tmp, { force: true });
+    throw err;
+  }
+}
 
 function cached(name) {
-  const file = path.join(DISK_CACHE, `${name}.jpg`);
-  try {
-    return fs.readFileSync(file);
-  } catch {
-    const image = Buffer.from(render(name));
+  const dir = pictureCacheDir();
+  const file = dir ? path.join(dir, `${name}.jpg`) : null;
+  if (file) {
     try {
-      fs.mkdirSync(DISK_CACHE, { recursive: true });
-      fs.writeFileSync(`${file}.${process.pid}.tmp`, image);
-      fs.renameSync(`${file}.${process.pid}.tmp`, file);
+      return readCached(file);
     } catch {
-      // Only a cache: without it the picture is drawn again next run.
+      // Not there yet (or not a plain file): drawn and stored again.
     }
-    return image;
   }
+  const image = Buffer.from(render(name));
+  try {
+    if (file) writeCached(file, image);
+  } catch {
+    // Only a cache: without it the picture is drawn again next run.
+  }
+  return image;
 }
 
 export function assetJpeg(name) {
