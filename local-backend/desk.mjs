@@ -10,7 +10,7 @@ import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
-import { lookup, ownedBy } from './store.mjs';
+import { countOwned, lookup, ownedBy } from './store.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
@@ -65,7 +65,7 @@ function listItem(app, r) {
     contact_name: r.contact_name,
     departure_date: r.departure_date,
     passengers: r.passengers,
-    quoteCount: quotesOf(app, r.id).length,
+    quoteCount: countOwned(app.state.quotes, r.id),
     created_at: r.created_at,
   };
 }

@@ -5,6 +5,7 @@ import { seedHash as hash } from './hashing.mjs';
 import { notify } from './notify.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { createQuote, markQuoting } from './quotes.mjs';
+import { select } from './store.mjs';
 
 // How many RFQs of a request go to the test address in "test" mode (the desk's settings say so too).
 export const TEST_MODE_SENDS = 3;
@@ -181,13 +182,22 @@ function sendOutcome(settings, op, index) {
   return op.bounces ? { state: 'failed', error: 'Mailbox unavailable' } : { state: 'sent', to: op.email };
 }
 
+// Runs on every call: only requests with an RFQ still to send or a reply still to come are visited.
+function hasRfqWorkLeft(request) {
+  // A cancelled request asks no one any more.
+  if (request.status === 'cancelled') return false;
+  return Boolean(
+    request.rfq?.targets.some(
+      (t) => t.state === 'queued' || (t.state === 'sent' && !t.repliedAt && t.plan !== 'silent'),
+    ),
+  );
+}
+
 /** Applies whatever is due; with `all`, everything still to come happens now. Answers whether anything changed. */
 export function progress(app, { all = false } = {}) {
   const now = app.now();
   let changed = false;
-  for (const request of Object.values(app.state.requests)) {
-    // A cancelled request asks no one any more.
-    if (!request.rfq || request.status === 'cancelled') continue;
+  for (const request of select(app.state.requests, hasRfqWorkLeft)) {
     request.rfq.targets.forEach((target, index) => {
       const op = OPERATORS.find((o) => o.id === target.operatorId);
       if (!op) return;

@@ -34,6 +34,8 @@ const MIN_COMMIT_GAP_MS = 5;
 export class SaveError extends Error {}
 
 const OWNED = Symbol('owned');
+const OWNED_COUNT = Symbol('owned count');
+const SELECT = Symbol('select');
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -209,6 +211,8 @@ export function openStore(dataDir, { hooks = {} } = {}) {
     });
   }
 
+  // Records picked by the tests of `select`, kept up to date as records change.
+  const watches = {};
   // Ids of the records that belong to each owner, per family.
   const owners = {};
   for (const [name, { owner }] of Object.entries(MAPS)) {
@@ -216,7 +220,17 @@ export function openStore(dataDir, { hooks = {} } = {}) {
     owners[name] = { byOwner: new Map(), ownerOfId: new Map() };
     for (const [id, record] of Object.entries(raw[name])) index(name, id, record);
   }
+  function rewatch(name, id, record) {
+    const tests = watches[name];
+    if (!tests) return;
+    for (const [test, ids] of tests) {
+      if (record !== undefined && test(record)) ids.add(id);
+      else ids.delete(id);
+    }
+  }
+
   function index(name, id, record) {
+    rewatch(name, id, record);
     const o = owners[name];
     if (!o) return;
     const before = o.ownerOfId.get(id);
@@ -306,9 +320,20 @@ export function openStore(dataDir, { hooks = {} } = {}) {
   for (const name of Object.keys(MAPS)) {
     const ownedBy = (ownerId) =>
       [...(owners[name]?.byOwner.get(ownerId) ?? [])].map((id) => wrap(raw[name][id], recordMark(name, id)));
+    const selectWhere = (test) => {
+      if (!watches[name]) watches[name] = new Map();
+      let ids = watches[name].get(test);
+      if (!ids) {
+        ids = new Set(Object.keys(raw[name]).filter((id) => test(raw[name][id])));
+        watches[name].set(test, ids);
+      }
+      return [...ids].map((id) => wrap(raw[name][id], recordMark(name, id)));
+    };
     maps[name] = new Proxy(raw[name], {
       get(target, key) {
         if (key === OWNED) return ownedBy;
+        if (key === OWNED_COUNT) return (ownerId) => owners[name]?.byOwner.get(ownerId)?.size ?? 0;
+        if (key === SELECT) return selectWhere;
         if (typeof key === 'string' && Object.hasOwn(target, key)) return wrap(target[key], recordMark(name, key));
         return Reflect.get(target, key);
       },
@@ -537,4 +562,18 @@ export function lookup(collection, id) {
 /** The records of a family that belong to `ownerId` (a quote's request, a document's booking, ...). */
 export function ownedBy(collection, ownerId) {
   return collection[OWNED](ownerId);
+}
+
+/** How many records of a family belong to `ownerId`. */
+export function countOwned(collection, ownerId) {
+  return collection[OWNED_COUNT](ownerId);
+}
+
+/**
+ * The records for which `test` holds. `test` sees each record as stored, must only read it and must
+ * depend on nothing else; it is kept (so pass the same function each time) and asked again whenever a
+ * record changes, so picking a few out of many records costs only the few.
+ */
+export function select(collection, test) {
+  return collection[SELECT](test);
 }

@@ -33,8 +33,11 @@ describe('kill -9 during a stream of writes', () => {
       for (let round = 0; round < ROUNDS; round += 1) {
         const server = spawnServer(args, env);
         const url = await server.listening;
+        const before = acknowledged.length;
         const writing = writeUntilKilled(url, acknowledged);
-        await new Promise((resolve) => setTimeout(resolve, 150 + round * 30));
+        // Killed in the middle of the stream: once a few creates went through, at a moment that varies.
+        while (acknowledged.length < before + 3) await new Promise((resolve) => setTimeout(resolve, 5));
+        await new Promise((resolve) => setTimeout(resolve, (round * 17) % 60));
         server.child.kill('SIGKILL');
         await server.exited;
         await writing;
@@ -48,7 +51,6 @@ describe('kill -9 during a stream of writes', () => {
         assert.equal(new Set(requests.map((r) => r.reference)).size, requests.length, 'no reference twice');
         const lost = acknowledged.filter((a) => !ids.has(a.id));
         assert.deepEqual(lost, [], `${lost.length} of ${acknowledged.length} acknowledged creates lost`);
-        assert.ok(acknowledged.length >= ROUNDS, `${acknowledged.length} creates acknowledged`);
         for (const a of acknowledged) assert.equal(requests.find((r) => r.id === a.id).reference, a.reference);
       } finally {
         server.child.kill('SIGKILL');

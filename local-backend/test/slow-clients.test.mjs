@@ -26,7 +26,7 @@ const statusOf = (text) => Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1]);
 
 describe('slow bodies', () => {
   test('a stalled body is answered 408 and closed, and frees the body budget for others', async () => {
-    const server = await launch({ bodyBudgetBytes: 100 * 1024, bodyIdleMs: 300 });
+    const server = await launch({ bodyBudgetBytes: 100 * 1024, bodyIdleMs: 2000 });
     try {
       const stalled = [0, 1].map(() => stall(server.url, { path: '/requests', length: 60 * 1024, sent: 45 * 1024 }));
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -45,7 +45,7 @@ describe('slow bodies', () => {
 
 describe('upload addresses', () => {
   test('take one upload at a time; a stalled one neither blocks other customers nor lasts', async () => {
-    const server = await launch({ instant: true, bodyIdleMs: 400, uploadBudgetBytes: 25 * 1024 * 1024 });
+    const server = await launch({ instant: true, bodyIdleMs: 3000, uploadBudgetBytes: 25 * 1024 * 1024 });
     try {
       const mine = await bookedRequest(server);
       const theirs = await bookedRequest(server);

@@ -1,8 +1,10 @@
-// Load run of the stand-in, on demand: `node local-backend/testing/load.mjs`.
-// Starts the server as its own process, then at once: 200 creates, 100 quote patches and 300 uploads
-// of 10 MiB to unknown addresses, while one client keeps reading. Then kills the server (SIGKILL),
-// starts it again on the same data and checks that every acknowledged write is there.
+// Load run of the stand-in, on demand: `node local-backend/testing/load.mjs [--requests N]`.
+// Without --requests: starts the server as its own process, then at once: 200 creates, 100 quote
+// patches and 300 uploads of 10 MiB to unknown addresses, while one client keeps reading. Then kills the
+// server (SIGKILL), starts it again on the same data and checks that every acknowledged write is there.
 // Prints the peak memory of the server process, the slowest read during the burst and what was lost.
+// With --requests N: fills the store with N requests of three quotes each, then measures start-up,
+// GET /desk/requests, a create, and a GET /fee sent while a save is under way (p50 and p99 of each).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +13,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { Buffer } from 'node:buffer';
 import { fileURLToPath } from 'node:url';
+import { openStore } from '../store.mjs';
 import { call, requestBody } from './harness.mjs';
 
 const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server.mjs');
@@ -21,7 +24,8 @@ const UPLOADS = 300;
 const UPLOAD_BYTES = 10 * 1024 * 1024;
 
 function start(dataDir) {
-  const child = spawn(process.execPath, [SERVER, '--port', '0', '--data', dataDir, '--dev', '--instant'], {
+  const args = [SERVER, '--port', '0', '--data', dataDir, '--dev', '--instant', '--no-rate-limits'];
+  const child = spawn(process.execPath, args, {
     env: { ...process.env, CORVANE_DESK_KEY: DESK_KEY },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -81,7 +85,131 @@ function tally(values) {
     .join(', ');
 }
 
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const timed = async (fn) => {
+  const t = performance.now();
+  await fn();
+  return performance.now() - t;
+};
+const figure = (values) => `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
+
+/** Runs `work(i)` for i below `count`, `width` at a time. */
+async function inParallel(count, width, work) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) await work(next++);
+    }),
+  );
+}
+
+/**
+ * Makes one request with three quotes over HTTP, then copies it in the store (new ids and references)
+ * up to `count`: the same records the server writes, without waiting for 40,000 calls.
+ */
+async function fill(dataDir, count) {
+  const server = start(dataDir);
+  const base = await server.url;
+  const made = (await call(base, 'POST', '/requests', { body: requestBody({ contact_name: 'Fill 0' }) })).body;
+  for (let q = 0; q < 3; q += 1) {
+    await call(base, 'POST', `/desk/requests/${made.id}/quotes`, {
+      deskKey: DESK_KEY,
+      body: { aircraftType: `Fill Jet ${q}`, price: 10_000 + q * 1000, publish: true },
+    });
+  }
+  server.child.kill('SIGTERM');
+  await new Promise((resolve) => server.child.once('exit', resolve));
+
+  const store = openStore(dataDir);
+  const { state } = store;
+  const request = JSON.parse(JSON.stringify(state.requests[made.id]));
+  const quotes = Object.values(state.quotes).map((q) => JSON.parse(JSON.stringify(q)));
+  const started = Date.parse(request.created_at) - count * 60_000;
+  for (let i = 1; i < count; i += 1) {
+    const id = `rq_fill${String(i).padStart(9, '0')}`;
+    const createdAt = new Date(started + i * 60_000).toISOString();
+    state.requests[id] = {
+      ...request,
+      id,
+      reference: `CV-${state.nextReference}`,
+      contact_name: `Fill ${i}`,
+      created_at: createdAt,
+    };
+    state.nextReference += 1;
+    quotes.forEach((quote, q) => {
+      const quoteId = `q_fill${String(i).padStart(9, '0')}${q}`;
+      state.quotes[quoteId] = { ...quote, id: quoteId, request_id: id, created_at: createdAt };
+    });
+    if (i % 1000 === 0) await store.save();
+  }
+  await store.save();
+  store.close();
+}
+
+async function measureAtScale(count) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-load-'));
+  const desk = { deskKey: DESK_KEY };
+  const fillStarted = performance.now();
+  await fill(dataDir, count);
+  const fillMs = performance.now() - fillStarted;
+  let server = start(dataDir);
+  let base = await server.url;
+
+  const startups = [];
+  for (let i = 0; i < 5; i += 1) {
+    server.child.kill('SIGTERM');
+    await new Promise((resolve) => server.child.once('exit', resolve));
+    const t = performance.now();
+    server = start(dataDir);
+    base = await server.url;
+    startups.push(performance.now() - t);
+  }
+
+  const list = [];
+  for (let i = 0; i < 30; i += 1) {
+    list.push(
+      await timed(async () => {
+        const res = await call(base, 'GET', '/desk/requests', desk);
+        if (res.body.requests.length < count) throw new Error('the desk list is short');
+      }),
+    );
+  }
+  const creates = [];
+  for (let i = 0; i < 100; i += 1)
+    creates.push(
+      await timed(() => call(base, 'POST', '/requests', { body: requestBody({ contact_name: `One ${i}` }) })),
+    );
+  const feeDuringSave = [];
+  for (let i = 0; i < 100; i += 1) {
+    const saving = call(base, 'POST', '/requests', { body: requestBody({ contact_name: `Saving ${i}` }) });
+    feeDuringSave.push(await timed(() => call(base, 'GET', '/fee')));
+    await saving;
+  }
+  const pid = server.child.pid;
+  const { rss } = memory(pid);
+  const dbBytes = fs.statSync(path.join(dataDir, 'state.db')).size;
+  server.child.kill('SIGTERM');
+  await new Promise((resolve) => server.child.once('exit', resolve));
+  fs.rmSync(dataDir, { recursive: true, force: true });
+
+  console.log(`${count} requests, ${count * 3} quotes (store filled in ${(fillMs / 1000).toFixed(1)} s)`);
+  console.log(`  start-up (spawn to listening): ${figure(startups)}`);
+  console.log(`  GET /desk/requests: ${figure(list)}`);
+  console.log(`  POST /requests: ${figure(creates)}`);
+  console.log(`  GET /fee during a save: ${figure(feeDuringSave)}`);
+  console.log(`  server memory ${Math.round(rss)} MB resident, database ${(dbBytes / 1e6).toFixed(1)} MB`);
+}
+
 async function main() {
+  const at = process.argv.indexOf('--requests');
+  if (at !== -1) {
+    const count = Number(process.argv[at + 1]);
+    if (!Number.isSafeInteger(count) || count < 1) throw new Error('--requests needs a whole number');
+    return measureAtScale(count);
+  }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-load-'));
   let server = start(dataDir);
   const base = await server.url;
