@@ -52,7 +52,9 @@ export function registerRecoveryRoutes(router, app) {
         attempts: 0,
       });
       const outbox = app.state.outbox;
-      outbox.push({ to: address, kind: 'recovery', code, sentAt: new Date(app.now()).toISOString() });
+      const message = { to: address, kind: 'recovery', sentAt: new Date(app.now()).toISOString() };
+      // Kept only as its hash; the development outbox alone shows the code.
+      outbox.push(app.options.dev ? { ...message, code } : message);
       if (outbox.length > OUTBOX_KEEP) outbox.splice(0, outbox.length - OUTBOX_KEEP);
       if (app.options.dev) app.log(`recovery code for ${JSON.stringify(address)}: ${code}`);
     }
