@@ -77,6 +77,7 @@ describe('command line', () => {
       [['--port', 'eighty'], {}, /port/],
       [['--verbose'], {}, /unknown option/],
       [[], { CORVANE_DESK_KEY: 'short' }, /CORVANE_DESK_KEY/],
+      [[], { CORVANE_DESK_KEY: 'nineteen-chars-key!' }, /CORVANE_DESK_KEY/],
     ];
     for (const [args, env, message] of cases) {
       const server = run(['--data', dataDir, ...args], env);
