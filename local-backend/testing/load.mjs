@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { Buffer } from 'node:buffer';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openStore } from '../store.mjs';
 import { call, requestBody } from './harness.mjs';
 
@@ -96,16 +96,6 @@ const timed = async (fn) => {
 };
 const figure = (values) => `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
 
-/** Runs `work(i)` for i below `count`, `width` at a time. */
-async function inParallel(count, width, work) {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: width }, async () => {
-      while (next < count) await work(next++);
-    }),
-  );
-}
-
 /**
  * Makes one request with three quotes over HTTP, then copies it in the store (new ids and references)
  * up to `count`: the same records the server writes, without waiting for 40,000 calls.
@@ -149,7 +139,8 @@ async function fill(dataDir, count) {
   store.close();
 }
 
-async function measureAtScale(count) {
+/** Fills a fresh store with `count` requests and answers its figures (ms), printing them too. */
+export async function measureAtScale(count) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-load-'));
   const desk = { deskKey: DESK_KEY };
   const fillStarted = performance.now();
@@ -201,6 +192,13 @@ async function measureAtScale(count) {
   console.log(`  POST /requests: ${figure(creates)}`);
   console.log(`  GET /fee during a save: ${figure(feeDuringSave)}`);
   console.log(`  server memory ${Math.round(rss)} MB resident, database ${(dbBytes / 1e6).toFixed(1)} MB`);
+  const summary = (values) => ({ p50: percentile(values, 50), p99: percentile(values, 99) });
+  return {
+    startup: summary(startups),
+    deskList: summary(list),
+    create: summary(creates),
+    feeDuringSave: summary(feeDuringSave),
+  };
 }
 
 async function main() {
@@ -208,7 +206,8 @@ async function main() {
   if (at !== -1) {
     const count = Number(process.argv[at + 1]);
     if (!Number.isSafeInteger(count) || count < 1) throw new Error('--requests needs a whole number');
-    return measureAtScale(count);
+    await measureAtScale(count);
+    return;
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-load-'));
   let server = start(dataDir);
@@ -304,7 +303,9 @@ async function main() {
   process.exitCode = ok ? 0 : 1;
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}
