@@ -122,6 +122,18 @@ describe('the instant estimate', { concurrency: false }, () => {
         await map.scrollIntoViewIfNeeded();
         const size = desktop ? `${DESKTOP.width}x${DESKTOP.height}` : '390x844';
         await settledShot(page, { path: join(artifacts, `estimate-map-${size}.png`) });
+        if (!desktop) {
+          // The narrowest phone: the map, its facts and the rows fit without a sideways scroll.
+          await page.setViewportSize({ width: 320, height: 568 });
+          await form.getByTestId('EstimateBlock').scrollIntoViewIfNeeded();
+          const overflow = await form.evaluate((el) =>
+            [...el.querySelectorAll('[data-testid="RouteEstimate"] *')].some(
+              (n) => n.getBoundingClientRect().right > 320,
+            ),
+          );
+          assert.equal(overflow, false, 'nothing of the estimate runs past a 320-wide window');
+          await settledShot(page, { path: join(artifacts, 'estimate-request-320x568.png') });
+        }
       } finally {
         await phone.close();
       }
