@@ -8,6 +8,11 @@ import { asRecord } from '@/lib/read';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { setDeskKey } from '@/state';
 
+import { BIC_HINT, IBAN_HINT } from './bankChecks';
+import { MARKUP_HINT } from './settingsRules';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 // The settings screen under every broken field of its answer: it fills what reads or alerts
 // "Could not load", and saving the untouched form writes back only what was read or the
 // form's own defaults, never a value made up from a broken field.
@@ -46,7 +51,13 @@ describe.each(badAnswers(COMPLETE_DESK_SETTINGS))('$name', ({ value }) => {
     fireEvent.press(screen.getByRole('button', { name: 'Save settings' }));
     await act(settle);
     const patch = server.calls.find((c) => c.method === 'PATCH');
-    if (patch === undefined) {
+    const refusedLine = screen.queryByText(
+      new RegExp(`^(${[IBAN_HINT, BIC_HINT, MARKUP_HINT].map(escape).join('|')})$`),
+    );
+    if (patch === undefined && refusedLine) {
+      // A loaded value that would be saved wrong (a bad IBAN, a negative markup) holds the save back.
+      expect(screen.getByRole('button', { name: 'Save settings' })).toBeDisabled();
+    } else if (patch === undefined) {
       // A form that never loaded is not written back over the settings.
       expect(alert).toHaveBeenCalledWith('Could not load', expect.any(String), expect.anything());
       expect(alert.mock.calls[alert.mock.calls.length - 1][0]).toBe('Could not save');

@@ -21,7 +21,7 @@ const answer: DeskSettingsResponse = {
     rfq_target: 9,
     bank: {
       beneficiary: 'Corvane GmbH',
-      iban: 'DE89 3704',
+      iban: 'DE89 3704 0044 0532 0130 00',
       bic: 'BEISDEFF',
       bankName: 'Beispielbank',
       usd: null,
@@ -56,7 +56,7 @@ test('loads the settings and services, then saves what was changed', async () =>
   expect(settings).toHaveBeenCalledWith(KEY);
   expect(screen.getByRole('radio', { name: 'Live' })).toBeSelected();
   expect(value('Markup %')).toBe('12.5');
-  expect(value('IBAN')).toBe('DE89 3704');
+  expect(value('IBAN')).toBe('DE89 3704 0044 0532 0130 00');
   expect(value('Account number')).toBe('');
 
   await user.press(screen.getByRole('radio', { name: 'Off' }));
@@ -69,7 +69,13 @@ test('loads the settings and services, then saves what was changed', async () =>
     rfqTestRecipient: 'rfq@corvane.example',
     markupPct: 12.5,
     rfqTarget: 20,
-    bank: { beneficiary: 'Corvane GmbH', iban: 'DE89 3704', bic: 'BEISDEFF', bankName: 'Beispielbank', usd: null },
+    bank: {
+      beneficiary: 'Corvane GmbH',
+      iban: 'DE89 3704 0044 0532 0130 00',
+      bic: 'BEISDEFF',
+      bankName: 'Beispielbank',
+      usd: null,
+    },
   });
   expect(settings).toHaveBeenCalledTimes(2);
 });
@@ -120,4 +126,34 @@ test('"Could not save" keeps the typing', async () => {
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Could not save', 'Desk is down', undefined));
   expect(value('Test address')).toBe('a@b.test');
   await act(async () => undefined);
+});
+
+describe('what would be saved wrong is refused under its field', () => {
+  test.each([
+    ['IBAN', 'DE89 3704 0044 0532 0130 01', 'Check the IBAN: its country, length or check digits are wrong.'],
+    ['BIC', 'BEISDE', 'Check the BIC: 8 or 11 letters and digits, as COBADEFFXXX.'],
+    ['SWIFT / BIC', 'CHAS US 33', 'Check the BIC: 8 or 11 letters and digits, as COBADEFFXXX.'],
+    ['Markup %', '15 percent', 'Write the markup as 15 or 17.5%'],
+  ])('%s typed as %j: the line, and Save waits', async (label, typed, line) => {
+    await setDeskKey(KEY);
+    const { user } = renderScreen('/desk/settings');
+    await waitFor(() => expect(value('Markup %')).toBe('12.5'));
+    await user.clear(screen.getByLabelText(label));
+    await user.type(screen.getByLabelText(label), typed);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save settings' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Save settings' }));
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  test('a markup typed with "%" or a decimal comma saves as its number', async () => {
+    await setDeskKey(KEY);
+    const { user } = renderScreen('/desk/settings');
+    await waitFor(() => expect(value('Markup %')).toBe('12.5'));
+    await user.clear(screen.getByLabelText('Markup %'));
+    await user.type(screen.getByLabelText('Markup %'), '17,5%');
+    await user.press(screen.getByRole('button', { name: 'Save settings' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved', undefined, undefined));
+    expect(settings).toHaveBeenLastCalledWith(KEY, expect.objectContaining({ markupPct: 17.5 }));
+  });
 });

@@ -26,7 +26,9 @@ import {
   SERVICES,
   formFromSettings,
   serviceLine,
+  settingsProblems,
   settingsUpdate,
+  type SettingsProblems,
   type EurTexts,
   type SettingsForm,
   type UsdTexts,
@@ -85,8 +87,11 @@ export function DeskSettings() {
   const setUsd = (field: keyof UsdTexts) => (value: string) =>
     setForm((current) => ({ ...current, usd: { ...current.usd, [field]: value } }));
 
+  const problems = settingsProblems(form);
+  const refused = Object.keys(problems).length > 0;
+
   const save = async () => {
-    if (!key || busyRef.current) return;
+    if (!key || busyRef.current || refused) return;
     if (!loaded.current) {
       Alert.alert('Could not save', NOT_LOADED, [
         { text: 'Cancel', style: 'cancel' },
@@ -149,6 +154,7 @@ export function DeskSettings() {
               value={form.markup}
               onChangeText={(value) => set('markup', value)}
               keyboardType="decimal-pad"
+              error={problems.markup}
               style={styles.half}
             />
             <Field
@@ -161,12 +167,12 @@ export function DeskSettings() {
           </View>
 
           <SectionHead kicker="Bank transfer" title="EUR (SEPA)" />
-          <BankFields fields={EUR_FIELDS} values={form.eur} onEdit={setEur} />
+          <BankFields fields={EUR_FIELDS} values={form.eur} onEdit={setEur} problems={problems} account="eur" />
 
           <SectionHead kicker="Bank transfer" title="USD" />
-          <BankFields fields={USD_FIELDS} values={form.usd} onEdit={setUsd} />
+          <BankFields fields={USD_FIELDS} values={form.usd} onEdit={setUsd} problems={problems} account="usd" />
 
-          <Button label="Save settings" onPress={() => void save()} loading={busy} />
+          <Button label="Save settings" onPress={() => void save()} loading={busy} disabled={refused} />
         </Column>
       </ScrollView>
     </View>
@@ -200,9 +206,19 @@ type BankFieldsProps<T> = {
   fields: BankField<T>[];
   values: T;
   onEdit: (field: keyof T) => (value: string) => void;
+  problems: SettingsProblems;
+  account: 'eur' | 'usd';
 };
 
-function BankFields<T extends Record<keyof T, string>>({ fields, values, onEdit }: BankFieldsProps<T>) {
+function BankFields<T extends Record<keyof T, string>>({
+  fields,
+  values,
+  onEdit,
+  problems,
+  account,
+}: BankFieldsProps<T>) {
+  const problemOf = (field: string): string | undefined =>
+    (problems as Record<string, string | undefined>)[`${account}.${field}`];
   return fields.map(({ field, label, spoken, capitals }) => (
     <Field
       key={field}
@@ -211,6 +227,7 @@ function BankFields<T extends Record<keyof T, string>>({ fields, values, onEdit 
       value={values[field]}
       onChangeText={onEdit(field)}
       autoCapitalize={capitals ? 'characters' : undefined}
+      error={problemOf(field)}
     />
   ));
 }

@@ -20,9 +20,10 @@ describe('price texts and the patch', () => {
   test.each([
     ['€ 12,500', 12500],
     ['12500.50', 12500.5],
-    ['', 0],
+    ['10.500', 10500],
+    ['', NaN],
     ['1.2.3', NaN],
-    ['EUR', 0],
+    ['EUR', NaN],
   ])('%p reads %p', (text, value) => expect(readPrice(text)).toBe(value));
 
   const texts = (operatorPrice: string, price: string, aircraft = 'Citation XLS') => ({
@@ -40,7 +41,12 @@ describe('price texts and the patch', () => {
     ['unchanged prices stay out', texts('10000', '12,000'), {}],
     ['emptied prices stay out', texts('', ''), {}],
     ['zero prices stay out', texts('0', '0.00'), {}],
-    ['two points stay out', texts('10.500.00', '12.8.0'), {}],
+    ['refused prices stay out', texts('10.500.00', '12.8.0'), {}],
+    [
+      'a European thousands mark is a thousands mark',
+      texts('10.500', '12.800,00'),
+      { operatorPrice: 10500, price: 12800 },
+    ],
   ])('%s', (_name, typed, prices) => {
     expect(quotePatch(waiting, typed, false)).toEqual({ aircraftType: 'Citation XLS', ...prices });
   });
@@ -191,5 +197,22 @@ describe('QuoteEditor', () => {
     await user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
     expect(api.patchQuote).toHaveBeenLastCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS Gen2' });
+  });
+
+  test('a price typed in a form the reader refuses says so under the field and holds Publish back', async () => {
+    const { user } = renderEditor(waiting);
+    const price = screen.getByLabelText('Client price (EUR)');
+    await user.clear(price);
+    await user.type(price, '10.500.00');
+    expect(screen.getByText('Write the amount as 12500 or 12,500.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    expect(api.patchQuote).not.toHaveBeenCalled();
+
+    await user.clear(price);
+    await user.type(price, '10.500');
+    expect(screen.queryByText('Write the amount as 12500 or 12,500.00')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q1', expect.objectContaining({ price: 10500 }));
   });
 });

@@ -6,8 +6,10 @@ import { isLiveQuote, type DeskQuote } from '@/api/deskRecords';
 import { formatMoney } from '@/format';
 import { Alert, Button, Caps, colors, errorMessage, fonts, sizes, type } from '@/ui';
 
+import { AMOUNT_HINT } from './amount';
 import {
   followQuote,
+  priceReads,
   operatorCurrency,
   quotePatch,
   quoteSourceLabel,
@@ -40,6 +42,11 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
   const costCurrency = operatorCurrency(quote);
   const cost = Number(quote.operator_price ?? 0);
   const edit = (field: keyof QuoteTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+  // A price the reader refuses is never guessed at: it says so under the field and Save waits.
+  // A text still as the quote filled it is never sent, so it holds nothing back.
+  const refused = (field: 'operatorPrice' | 'price') => texts[field] !== filled[field] && !priceReads(texts[field]);
+  const operatorRefused = refused('operatorPrice');
+  const priceRefused = refused('price');
 
   const run = async (work: () => Promise<void>) => {
     if (busyRef.current) return;
@@ -101,6 +108,7 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
           value={texts.operatorPrice}
           onChangeText={edit('operatorPrice')}
           keyboardType="decimal-pad"
+          error={operatorRefused ? AMOUNT_HINT : null}
           style={styles.price}
         />
         <Entry
@@ -108,6 +116,7 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
           value={texts.price}
           onChangeText={edit('price')}
           keyboardType="decimal-pad"
+          error={priceRefused ? AMOUNT_HINT : null}
           style={styles.price}
         />
       </View>
@@ -118,6 +127,7 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
           label={live ? 'Save' : 'Publish'}
           onPress={() => void save(!live)}
           loading={busy}
+          disabled={operatorRefused || priceRefused}
           style={styles.button}
         />
         {withdrawn ? null : (
@@ -139,11 +149,13 @@ type EntryProps = {
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: 'default' | 'decimal-pad';
+  /** The line under the field when what was typed can't be read. */
+  error?: string | null;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A small muted caption over a plain input; Enter keeps the text and just leaves the field. */
-function Entry({ label, value, onChangeText, keyboardType = 'default', style }: EntryProps) {
+function Entry({ label, value, onChangeText, keyboardType = 'default', error, style }: EntryProps) {
   return (
     <View style={[styles.entry, style]}>
       <Caps size="micro" color={colors.muted}>
@@ -156,8 +168,10 @@ function Entry({ label, value, onChangeText, keyboardType = 'default', style }: 
         keyboardType={keyboardType}
         autoCorrect={false}
         placeholderTextColor={colors.placeholder}
-        style={styles.input}
+        aria-invalid={Boolean(error)}
+        style={[styles.input, error ? styles.inputRefused : null]}
       />
+      {error ? <Text style={[styles.small, styles.danger]}>{error}</Text> : null}
     </View>
   );
 }
@@ -181,6 +195,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
   },
+  inputRefused: { borderBottomColor: colors.danger },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   button: { flex: 1 },
 });

@@ -1,12 +1,18 @@
 import { isLiveQuote, type DeskQuote, type DeskQuotePatch } from '@/api/deskRecords';
 
+import { amountValue, readAmount } from './amount';
 import { numberText } from './numberText';
 
 export type QuoteTexts = { aircraft: string; operatorPrice: string; price: string };
 
-/** A typed price as a number: only digits and "." count; "" reads 0 and two points NaN. */
+/** A typed price as a number; empty or refused text reads NaN, which no check for a price lets through. */
 export function readPrice(text: string): number {
-  return Number(text.replace(/[^\d.]/g, ''));
+  return amountValue(readAmount(text));
+}
+
+/** Whether a price text can be saved: empty (left out of the patch) or an amount the reader accepts. */
+export function priceReads(text: string): boolean {
+  return readAmount(text).kind !== 'refused';
 }
 
 const amountText = (amount: number | string | undefined) =>

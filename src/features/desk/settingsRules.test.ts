@@ -40,9 +40,11 @@ describe('texts read as numbers', () => {
     ['', 0],
     ['  ', 0],
     [' 12 ', 12],
-    ['15,5', null],
-    ['15%', null],
+    ['15,5', 15.5],
+    ['15%', 15],
+    ['17.5 %', 17.5],
     ['0x10', null],
+    ['15%%', null],
   ])('markup %p sends %p', (text, value) => expect(readMarkup(text)).toBe(value));
 
   test.each([

@@ -1,6 +1,8 @@
 import type { DeskBankAccounts, DeskSettingsResponse, DeskSettingsUpdate, RfqMode } from '@/api/deskRecords';
 import type { UsdAccount } from '@/api/records';
 
+import { readAmount } from './amount';
+import { bicProblem, ibanProblem } from './bankChecks';
 import { numberText } from './numberText';
 
 export type EurTexts = { beneficiary: string; iban: string; bic: string; bankName: string };
@@ -88,11 +90,32 @@ export function formFromSettings(form: SettingsForm, { settings }: DeskSettingsR
   return next;
 }
 
-/** The whole text as a decimal number: blank gives 0, anything else that isn't one gives null. */
+export const MARKUP_HINT = 'Write the markup as 15 or 17.5%';
+
+/** The markup as the desk's amount reader takes it, "%" allowed: blank gives 0, a refused text null. */
 export function readMarkup(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+  const reading = readAmount(text, { percent: true });
+  if (reading.kind === 'empty') return 0;
+  return reading.kind === 'amount' ? reading.value : null;
+}
+
+/** The fields that would be saved wrong, each with the line to show under it. */
+export type SettingsProblems = Partial<
+  Record<'markup' | 'eur.iban' | 'eur.bic' | 'usd.swiftBic' | 'usd.intermediaryBic', string>
+>;
+
+/** What stops a save: a markup that doesn't read, and account codes customers would be told to pay into. */
+export function settingsProblems(form: SettingsForm): SettingsProblems {
+  const found: SettingsProblems = {};
+  if (readMarkup(form.markup) === null) found.markup = MARKUP_HINT;
+  const checks: [keyof SettingsProblems, string | null][] = [
+    ['eur.iban', ibanProblem(form.eur.iban)],
+    ['eur.bic', bicProblem(form.eur.bic)],
+    ['usd.swiftBic', bicProblem(form.usd.swiftBic)],
+    ['usd.intermediaryBic', bicProblem(form.usd.intermediaryBic)],
+  ];
+  for (const [field, problem] of checks) if (problem) found[field] = problem;
+  return found;
 }
 
 /** The whole number the text starts with, after leading blanks; null without digits. */
