@@ -55,18 +55,50 @@ function newestFirst(a, b) {
   return referenceNumber(b) - referenceNumber(a);
 }
 
+const latest = (times) => times.filter(Boolean).reduce((a, b) => (b > a ? b : a));
+
 function listItem(app, r) {
+  // From the owner index: the list stays cheap with thousands of requests.
+  const quotes = ownedBy(app.state.quotes, r.id);
+  const bookings = ownedBy(app.state.bookings, r.id);
+  const firstLive = quotes
+    .map((q) => q.published_at)
+    .filter(Boolean)
+    .sort()[0];
   return {
     id: r.id,
     reference: r.reference,
     from_code: r.from_airport,
     to_code: r.to_airport,
+    from_city: r.from_city,
+    to_city: r.to_city,
     status: r.status,
     contact_name: r.contact_name,
+    contact_email: r.contact_email,
     departure_date: r.departure_date,
     passengers: r.passengers,
-    quoteCount: countOwned(app.state.quotes, r.id),
+    quoteCount: quotes.length,
     created_at: r.created_at,
+    // The last thing that happened to it: a quote, a booking or its payment, the quotes marked final.
+    updated_at: latest([
+      r.created_at,
+      r.quotesFinalAt,
+      ...quotes.flatMap((q) => [q.created_at, q.published_at, q.withdrawn_at]),
+      ...bookings.flatMap((b) => [b.created_at, b.paid_at]),
+    ]),
+    first_quote_live_at: firstLive ?? null,
+  };
+}
+
+/** What a held quote's card says about its request. */
+function quoteRequest(r) {
+  if (!r) return null;
+  return {
+    reference: r.reference,
+    from_code: r.from_airport,
+    to_code: r.to_airport,
+    departure_date: r.departure_date,
+    contact_name: r.contact_name,
   };
 }
 
@@ -418,6 +450,7 @@ export function registerDeskRoutes(router, app) {
         .map((q) => ({
           ...deskQuoteView(app, q),
           request_reference: app.state.requests[q.request_id]?.reference ?? null,
+          request: quoteRequest(app.state.requests[q.request_id]),
         })),
     };
   });

@@ -41,6 +41,29 @@ describe('desk quotes', () => {
     assert.equal(seen.aircraftType, 'Challenger 350', 'an empty aircraft text keeps the type');
   });
 
+  test('list items carry what the desk searches and the clocks it shows; held quotes name their request', async () => {
+    const fresh = await createRequest(server, {});
+    const items = (await desk(server, 'GET', '/desk/requests')).body.requests;
+    const waiting = items.find((r) => r.id === fresh.id);
+    assert.equal(waiting.first_quote_live_at, null, 'no quote is live yet');
+    assert.equal(waiting.updated_at, waiting.created_at);
+    const answered = items.find((r) => r.id === ready.id);
+    assert.ok(answered.first_quote_live_at >= answered.created_at);
+    assert.ok(answered.updated_at >= answered.first_quote_live_at, 'a live quote is a change');
+    for (const name of ['reference', 'contact_email', 'from_city', 'to_city']) assert.ok(answered[name], name);
+
+    const [held] = (await desk(server, 'GET', '/desk/inbox')).body.heldQuotes;
+    assert.equal(held.request_id, ready.id);
+    assert.deepEqual(Object.keys(held.request).sort(), [
+      'contact_name',
+      'departure_date',
+      'from_code',
+      'reference',
+      'to_code',
+    ]);
+    assert.equal(held.request.reference, answered.reference);
+  });
+
   test('held quotes wait in the inbox until published; withdrawn ones leave the app', async () => {
     const inbox = async () => (await desk(server, 'GET', '/desk/inbox')).body.heldQuotes;
     const [held] = await inbox();

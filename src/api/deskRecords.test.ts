@@ -73,7 +73,7 @@ const quote: DeskQuote = {
 
 describe('readDeskListItem', () => {
   test('a complete item reads field for field, extra fields left out', () => {
-    expect(readDeskListItem({ ...listItem, contact_email: 'ada@example.com' })).toEqual(listItem);
+    expect(readDeskListItem({ ...listItem, contact_phone: '+44 20 7946 0000' })).toEqual(listItem);
   });
 
   test.each([

@@ -25,6 +25,15 @@ export type DeskListItem = {
   passengers: number;
   quoteCount: number;
   created_at: string;
+  /** Fields a backend may not send; the list's search, clock and unread mark do without them. */
+  reference?: string;
+  contact_email?: string;
+  from_city?: string;
+  to_city?: string;
+  /** When the request last changed (a quote, a booking, a state); unread marks follow it. */
+  updated_at?: string;
+  /** When its first quote went live: the response clock stops there. */
+  first_quote_live_at?: string;
 };
 
 export type DeskRequestRecord = {
@@ -58,6 +67,8 @@ export type DeskBooking = {
   amount?: number | string;
   currency: string;
   payment_method?: string;
+  /** The quote the booking is on, when the backend says. */
+  quote_id?: string;
   passengers?: DeskPassenger[];
   documents?: DeskDocument[];
 };
@@ -75,6 +86,18 @@ export type DeskQuote = {
   source: string;
   review_reason?: string;
   internal_notes?: string;
+  /** The request a held quote belongs to, where the inbox names it. */
+  request_id?: string;
+  request?: DeskQuoteRequest;
+};
+
+/** What a held quote's card needs to name its request. */
+export type DeskQuoteRequest = {
+  reference?: string;
+  from_code: string;
+  to_code: string;
+  departure_date: string;
+  contact_name: string;
 };
 
 export type DeskRequestDetail = { request: DeskRequestRecord; bookings: DeskBooking[]; quotes: DeskQuote[] };
@@ -158,6 +181,12 @@ export function readDeskListItem(value: unknown): DeskListItem | undefined {
     passengers: num(value.passengers),
     quoteCount: num(value.quoteCount),
     created_at: text(value.created_at),
+    reference: optText(value.reference),
+    contact_email: optText(value.contact_email),
+    from_city: optText(value.from_city),
+    to_city: optText(value.to_city),
+    updated_at: optText(value.updated_at),
+    first_quote_live_at: optText(value.first_quote_live_at),
   };
 }
 
@@ -207,6 +236,7 @@ export function readDeskBooking(value: unknown): DeskBooking | undefined {
     amount: optAmount(value.amount),
     currency: currency(optCurrencyCode(value.currency)),
     payment_method: optText(value.payment_method),
+    quote_id: optText(value.quote_id),
     passengers: optList(value.passengers, readPassenger),
     documents: optList(value.documents, readDocument),
   };
@@ -227,6 +257,19 @@ export function readDeskQuote(value: unknown): DeskQuote | undefined {
     source: text(value.source),
     review_reason: optText(value.review_reason),
     internal_notes: optText(value.internal_notes),
+    request_id: optText(value.request_id),
+    request: readQuoteRequest(value.request, optText(value.request_reference)),
+  };
+}
+
+function readQuoteRequest(value: unknown, reference: string | undefined): DeskQuoteRequest | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  return {
+    reference: optText(value.reference) ?? reference,
+    from_code: text(value.from_code),
+    to_code: text(value.to_code),
+    departure_date: text(value.departure_date),
+    contact_name: text(value.contact_name),
   };
 }
 
