@@ -171,7 +171,7 @@ describe('unlocked', () => {
 
   test('a card opens its request, once when pressed twice', async () => {
     renderScreen('/desk');
-    const card = await screen.findByRole('button', { name: 'LBG → NCE, Ana Lopez, New' });
+    const card = await screen.findByRole('button', { name: /^LBG → NCE, Ana Lopez, New/ });
     fireEvent.press(card);
     fireEvent.press(card);
     expect(screen).toHavePathname('/desk/r1');

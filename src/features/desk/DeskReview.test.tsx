@@ -13,13 +13,6 @@ beforeEach(() => {
   api.patchQuote.mockResolvedValue(undefined);
 });
 
-test('without a desk key nothing loads and only the empty text shows', async () => {
-  renderScreen('/desk/review');
-  expect(await screen.findByText(EMPTY)).toBeTruthy();
-  expect(screen.getByText('Charter desk  ›  Check quotes')).toBeTruthy();
-  await waitFor(() => expect(api.inbox).not.toHaveBeenCalled());
-});
-
 test('publishing a held quote reloads the list from the backend', async () => {
   await setDeskKey(KEY);
   api.inbox.mockResolvedValueOnce([makeDeskQuote('q1'), makeDeskQuote('q2')]).mockResolvedValue([makeDeskQuote('q2')]);

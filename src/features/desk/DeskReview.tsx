@@ -6,12 +6,21 @@ import type { DeskQuote } from '@/api/deskRecords';
 import { getDeskKey } from '@/state';
 import { Column, SectionHead, TopBar, colors, type, useScreenLoad } from '@/ui';
 
+import { DeskGate } from './DeskGate';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { QuoteEditor } from './QuoteEditor';
 
 const NOTHING_HELD = 'Nothing to check. Every quote went live automatically.';
 
 export function DeskReview() {
+  return (
+    <DeskGate title="Charter desk  ›  Check quotes" testID="DeskReview">
+      <DeskReviewOpen />
+    </DeskGate>
+  );
+}
+
+function DeskReviewOpen() {
   const [key, setKey] = useState<string | undefined>(undefined);
 
   // A failed load says nothing: the cards stay as they were.

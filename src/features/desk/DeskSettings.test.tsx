@@ -38,16 +38,6 @@ beforeEach(() => {
 
 const value = (label: string) => screen.getByLabelText(label).props.value;
 
-test('without a desk key: the defaults, no services and "Save settings" does nothing', async () => {
-  const { user } = renderScreen('/desk/settings');
-  expect(await screen.findByRole('radio', { name: 'Test' })).toBeSelected();
-  expect(value('Markup %')).toBe('15');
-  expect(value('Operators per request')).toBe('70');
-  await user.press(screen.getByRole('button', { name: 'Save settings' }));
-  expect(settings).not.toHaveBeenCalled();
-  expect(screen.queryByText(/connected/)).toBeNull();
-});
-
 test('loads the settings and services, then saves what was changed', async () => {
   await setDeskKey(KEY);
   const { user } = renderScreen('/desk/settings');

@@ -6,6 +6,7 @@ import type { DeskSettingsResponse } from '@/api/deskRecords';
 import { getDeskKey } from '@/state';
 import {
   Alert,
+  COLUMN_MAX_WIDTH,
   Button,
   Caps,
   Column,
@@ -33,6 +34,7 @@ import {
   type SettingsForm,
   type UsdTexts,
 } from './settingsRules';
+import { DeskGate } from './DeskGate';
 
 type Configured = DeskSettingsResponse['configured'];
 
@@ -60,6 +62,14 @@ export const NOT_LOADED =
   "The settings haven't loaded, so saving now would overwrite them with the values shown. Load them again first.";
 
 export function DeskSettings() {
+  return (
+    <DeskGate title="Charter desk  ›  Settings" testID="DeskSettings" columnWidth={COLUMN_MAX_WIDTH}>
+      <DeskSettingsOpen />
+    </DeskGate>
+  );
+}
+
+function DeskSettingsOpen() {
   const [key, setKey] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<SettingsForm>(DEFAULT_FORM);
   const [configured, setConfigured] = useState<Configured | undefined>(undefined);

@@ -6,22 +6,59 @@ import { timeAgo } from '@/format';
 import { Caps, colors, fonts, sizes, type } from '@/ui';
 
 import { statusLabel, statusNeedsEye } from './labels';
+import { departureLine, responseClock } from './listRules';
 
-type Props = { item: DeskListItem; onOpen: (id: string) => void };
+type Props = {
+  item: DeskListItem;
+  onOpen: (id: string) => void;
+  /** Changed since this device last opened it. */
+  unread?: boolean;
+  /** The one the keyboard is on. */
+  cursor?: boolean;
+  /** The one open beside the list. */
+  chosen?: boolean;
+  /** The minute the clocks are read at; cards redraw only when it moves on. */
+  now: number;
+};
 
 /** One request of the desk list; memoised so long lists scroll without redrawing every card. */
-export const RequestCard = memo(function RequestCard({ item, onOpen }: Props) {
+export const RequestCard = memo(function RequestCard({ item, onOpen, unread = false, cursor, chosen, now }: Props) {
   const label = statusLabel(item.status);
   const route = `${item.from_code} → ${item.to_code}`;
+  const at = new Date(now);
+  const departs = departureLine(item, at);
+  const clock = responseClock(item, at);
+  const facts = `${item.contact_name}  ·  ${item.departure_date}  ·  ${item.passengers} pax  ·  ${item.quoteCount} quotes`;
+  const urgency = [departs?.text, clock?.text].filter(Boolean).join('  ·  ');
+  const arrived = timeAgo(item.created_at);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${route}, ${item.contact_name}, ${label}`}
+      accessibilityLabel={[
+        `${route}, ${item.contact_name}, ${label}${unread ? ', unread' : ''}`,
+        facts,
+        urgency,
+        arrived,
+      ]
+        .filter(Boolean)
+        .join('. ')}
+      aria-current={chosen ? 'true' : undefined}
+      testID={`DeskCard-${item.id}`}
       onPress={() => onOpen(item.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        chosen && styles.chosen,
+        cursor && !chosen && styles.cursor,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.top}>
-        <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        <Text
+          style={[styles.route, unread && styles.unreadRoute]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+        >
           {route}
         </Text>
         <Caps
@@ -33,21 +70,39 @@ export const RequestCard = memo(function RequestCard({ item, onOpen }: Props) {
           {label}
         </Caps>
       </View>
-      <Text style={styles.line}>
-        {`${item.contact_name}  ·  ${item.departure_date}  ·  ${item.passengers} pax  ·  ${item.quoteCount} quotes`}
-      </Text>
-      <Text style={[styles.line, styles.muted]}>{timeAgo(item.created_at)}</Text>
+      <Text style={[styles.line, unread && styles.unread]}>{facts}</Text>
+      {urgency ? (
+        <Text style={styles.line}>
+          {departs ? <Text style={departs.urgent ? styles.urgent : undefined}>{departs.text}</Text> : null}
+          {departs && clock ? '  ·  ' : null}
+          {clock ? <Text style={clock.urgent ? styles.urgent : undefined}>{clock.text}</Text> : null}
+        </Text>
+      ) : null}
+      <Text style={[styles.line, styles.muted]}>{arrived}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, paddingHorizontal: 18, paddingVertical: 16, gap: 6, marginBottom: 10 },
+  card: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    gap: 6,
+    marginBottom: 10,
+    borderWidth: 2,
+    borderColor: colors.clear,
+  },
+  chosen: { borderColor: colors.ink },
+  cursor: { borderColor: colors.muted, borderStyle: 'dashed' },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   // A state the app doesn't know is shown as sent; a long one must not push the route away.
   status: { flexShrink: 1, maxWidth: '50%' },
   route: { flexShrink: 1, fontFamily: fonts.light, fontSize: sizes.listRoute, color: colors.ink },
+  unreadRoute: { fontFamily: fonts.medium },
   line: { ...type.small, color: colors.inkSoft },
+  unread: { fontFamily: fonts.medium, color: colors.ink },
+  urgent: { color: colors.danger, fontFamily: fonts.medium },
   muted: { color: colors.muted },
 });

@@ -1,2 +1,12 @@
+import { useWindowSize } from '@/ui';
+
 /** The desk works at a computer too: its lists may run a little wider than a reading column. */
 export const DESK_COLUMN_MAX_WIDTH = 760;
+
+/** From this width the list and the open request sit side by side. */
+export const TWO_PANES_MIN_WIDTH = 1024;
+export const LIST_PANE_WIDTH = 380;
+
+export function useWideDesk(): boolean {
+  return useWindowSize().width >= TWO_PANES_MIN_WIDTH;
+}

@@ -26,28 +26,11 @@ async function registerForDeskNotifications(key: string) {
   }
 }
 
-/** The desk home's key, list and held count, with unlock and lock. */
-export function useDeskHome() {
-  // undefined until the first read; null while locked.
-  const [key, setKey] = useState<string | null | undefined>(undefined);
+/** Checks a typed key with the backend and keeps it; `onUnlocked` gets the kept key. */
+export function useDeskUnlock(onUnlocked: (key: string) => void) {
   const [unlockError, setUnlockError] = useState<string | null>(null);
   const [unlocking, setUnlocking] = useState(false);
   const busy = useRef(false);
-  // Bumped by lock, so a load that read the key before it cannot unlock the screen again.
-  const locks = useRef(0);
-
-  const load = useCallback(async (): Promise<DeskList | null> => {
-    const epoch = locks.current;
-    const stored = (await getDeskKey()) ?? null;
-    if (epoch !== locks.current) return null;
-    setKey(stored);
-    if (!stored) return null;
-    const [rows, heldQuotes] = await Promise.all([desk.list(stored), desk.inbox(stored, 'held')]);
-    return epoch === locks.current ? { rows, held: heldQuotes.length } : null;
-  }, []);
-
-  const screen = useScreenLoad(load);
-  const { reload } = screen;
 
   const unlock = useCallback(
     async (input: string) => {
@@ -67,12 +50,43 @@ export function useDeskHome() {
         setUnlocking(false);
       }
       setUnlockError(null);
-      setKey(typed);
       void registerForDeskNotifications(typed);
+      onUnlocked(typed);
+    },
+    [onUnlocked],
+  );
+
+  return { unlock, unlocking, unlockError };
+}
+
+/** The desk home's key, list and held count, with unlock and lock. */
+export function useDeskHome() {
+  // undefined until the first read; null while locked.
+  const [key, setKey] = useState<string | null | undefined>(undefined);
+  // Bumped by lock, so a load that read the key before it cannot unlock the screen again.
+  const locks = useRef(0);
+
+  const load = useCallback(async (): Promise<DeskList | null> => {
+    const epoch = locks.current;
+    const stored = (await getDeskKey()) ?? null;
+    if (epoch !== locks.current) return null;
+    setKey(stored);
+    if (!stored) return null;
+    const [rows, heldQuotes] = await Promise.all([desk.list(stored), desk.inbox(stored, 'held')]);
+    return epoch === locks.current ? { rows, held: heldQuotes.length } : null;
+  }, []);
+
+  const screen = useScreenLoad(load);
+  const { reload } = screen;
+
+  const unlocked = useCallback(
+    (typed: string) => {
+      setKey(typed);
       void reload();
     },
     [reload],
   );
+  const { unlock, unlocking, unlockError } = useDeskUnlock(unlocked);
 
   const lock = useCallback(async () => {
     locks.current += 1;

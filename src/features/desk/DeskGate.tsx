@@ -1,0 +1,46 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getDeskKey } from '@/state';
+import { TopBar, colors } from '@/ui';
+
+import { DESK_COLUMN_MAX_WIDTH } from './layout';
+import { LockedView } from './LockedView';
+import { useDeskUnlock } from './useDeskHome';
+
+type Props = { title: string; testID: string; columnWidth?: number; children: ReactNode };
+
+/**
+ * A desk screen opened while the desk is locked (a link, a reload, a new tab) shows the key entry
+ * under its own title first, and then the screen itself, rather than an empty page.
+ */
+export function DeskGate({ title, testID, columnWidth = DESK_COLUMN_MAX_WIDTH, children }: Props) {
+  // undefined until read; null while locked.
+  const [key, setKey] = useState<string | null | undefined>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      let open = true;
+      void getDeskKey().then((stored) => {
+        if (open) setKey(stored ?? null);
+      });
+      return () => {
+        open = false;
+      };
+    }, []),
+  );
+  const { unlock, unlocking, unlockError } = useDeskUnlock(setKey);
+  if (key) return <>{children}</>;
+  return (
+    <View testID={testID} style={styles.screen}>
+      <TopBar title={title} columnWidth={columnWidth} />
+      {key === null ? (
+        <LockedView onUnlock={(input) => void unlock(input)} busy={unlocking} error={unlockError} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Button, Column, Field, SectionHead, colors, formKeyboardDismiss, type } from '@/ui';
+
+import { canUnlock } from './useDeskHome';
+
+type Props = {
+  onUnlock: (input: string) => void;
+  busy: boolean;
+  error: string | null;
+};
+
+/** The key entry every desk screen shows while the desk is locked on this device. */
+export function LockedView({ onUnlock, busy, error }: Props) {
+  const [input, setInput] = useState('');
+  const ready = canUnlock(input);
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={formKeyboardDismiss}
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={styles.locked}
+    >
+      <Column style={styles.lockedColumn}>
+        <SectionHead kicker="Owner access" title="Unlock the charter desk" />
+        <Field
+          label="Desk key"
+          value={input}
+          onChangeText={setInput}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (ready && !busy) onUnlock(input);
+          }}
+        />
+        {error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <Button label="Unlock" onPress={() => onUnlock(input)} disabled={!ready} loading={busy} />
+        <Text style={styles.note}>
+          This iPhone will also receive a notification for every new customer request and every booking.
+        </Text>
+      </Column>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  locked: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
+  lockedColumn: { gap: 24 },
+  error: { ...type.small, color: colors.danger },
+  note: { ...type.small, color: colors.muted },
+});
