@@ -17,7 +17,12 @@ let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+  // A publish asks first: the confirmation is answered with its button that goes ahead.
+  alert = jest
+    .spyOn(NativeAlert, 'alert')
+    .mockImplementation((title, _message, buttons) =>
+      title === 'Publish this quote?' ? buttons?.[buttons.length - 1]?.onPress?.() : undefined,
+    );
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   await setDeskKey(KEY);
@@ -35,7 +40,7 @@ function expectReadable() {
   expect(screen.getByTestId('DeskRequest')).toBeTruthy();
   expect(brokenShownTexts(screen.toJSON())).toEqual([]);
   for (const [title, message] of alert.mock.calls as [string, string?][]) {
-    expect(title).toBe('Could not load');
+    expect(['Could not load', 'Publish this quote?']).toContain(title);
     expect(message).not.toMatch(BROKEN_TEXT);
   }
 }

@@ -14,14 +14,20 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+  // A publish asks first: the confirmation is answered with its button that goes ahead.
+  alert = jest
+    .spyOn(NativeAlert, 'alert')
+    .mockImplementation((title, _message, buttons) =>
+      title === 'Publish this quote?' ? buttons?.[buttons.length - 1]?.onPress?.() : undefined,
+    );
   await setDeskKey(KEY);
 });
 
 function expectReadable() {
   expect(screen.getByTestId('DeskReview')).toBeTruthy();
   expect(brokenShownTexts(screen.toJSON())).toEqual([]);
-  for (const call of alert.mock.calls as [string, string?][]) expect(call.join(' ')).not.toMatch(BROKEN_TEXT);
+  for (const call of alert.mock.calls as [string, string?][])
+    expect(call.slice(0, 2).join(' ')).not.toMatch(BROKEN_TEXT);
 }
 
 describe.each(badAnswers(COMPLETE_DESK_INBOX))('$name', ({ value }) => {

@@ -1,3 +1,5 @@
+import { Alert as NativeAlert } from 'react-native';
+
 import { desk } from '@/api/desk';
 import { makeDeskQuote } from '@/jest/deskFixtures';
 import { renderScreen, screen, waitFor } from '@/jest/test-utils';
@@ -10,6 +12,10 @@ const EMPTY = 'Nothing to check. Every quote went live automatically.';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A publish asks first; the test goes ahead.
+  jest
+    .spyOn(NativeAlert, 'alert')
+    .mockImplementation((_title, _message, buttons) => buttons?.[buttons.length - 1]?.onPress?.());
   api.patchQuote.mockResolvedValue(undefined);
 });
 

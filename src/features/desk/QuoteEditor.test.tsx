@@ -78,8 +78,14 @@ function renderEditor(quote: DeskQuote) {
 }
 
 describe('QuoteEditor', () => {
+  // Confirmations are answered with their last button, the one that goes ahead.
+  let alert: jest.SpyInstance;
+  const titles = () => alert.mock.calls.map((call) => call[0] as string);
   beforeEach(() => {
     jest.clearAllMocks();
+    alert = jest
+      .spyOn(NativeAlert, 'alert')
+      .mockImplementation((_title, _message, buttons) => buttons?.[buttons.length - 1]?.onPress?.());
     api.patchQuote.mockResolvedValue(undefined);
     api.quoteAction.mockResolvedValue(undefined);
   });
@@ -144,8 +150,31 @@ describe('QuoteEditor', () => {
     expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS' });
   });
 
+  test('Publish and Withdraw ask first, naming the aircraft and the price; "Cancel" sends nothing', async () => {
+    alert.mockImplementation(() => undefined);
+    const { user } = renderEditor(waiting);
+    await user.clear(screen.getByLabelText('Client price (EUR)'));
+    await user.type(screen.getByLabelText('Client price (EUR)'), '13500');
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await user.press(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Publish this quote?', "Citation XLS at €13,500 goes live in the customer's app."],
+      ['Withdraw this quote?', "Citation XLS at €13,500 is taken out of the customer's app."],
+    ]);
+    for (const call of alert.mock.calls) expect(call[2]?.[0]).toMatchObject({ text: 'Cancel', style: 'cancel' });
+    alert.mock.calls.forEach((call) => call[2]?.[0].onPress?.());
+    expect(api.patchQuote).not.toHaveBeenCalled();
+    expect(api.quoteAction).not.toHaveBeenCalled();
+  });
+
+  test('"Save" on a live quote goes without asking', async () => {
+    const { user, onChange } = renderEditor(live);
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('a refused save alerts "Could not save" and keeps the typed texts', async () => {
-    const alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
     api.patchQuote.mockRejectedValue(new Error('Price too low'));
     const { user, onChange } = renderEditor(waiting);
     await user.type(screen.getByLabelText('Aircraft'), ' 560');
@@ -157,7 +186,6 @@ describe('QuoteEditor', () => {
   });
 
   test('withdraw: success reloads; a failure says nothing and does not reload', async () => {
-    const alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
     const { user, onChange } = renderEditor(waiting);
     await user.press(screen.getByRole('button', { name: 'Withdraw' }));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
@@ -168,7 +196,7 @@ describe('QuoteEditor', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled());
     expect(api.quoteAction).toHaveBeenCalledTimes(2);
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Withdraw this quote?', 'Withdraw this quote?']);
   });
 
   test('a reload of the same quote keeps what is being typed', async () => {

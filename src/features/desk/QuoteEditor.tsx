@@ -15,6 +15,7 @@ import {
   quoteSourceLabel,
   quoteStateLabel,
   quoteTexts,
+  readPrice,
   sameTexts,
   type QuoteTexts,
 } from './quoteRules';
@@ -82,6 +83,24 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
       onChange();
     });
 
+  // Both reach the customer's app at once, so each names what it changes and asks first.
+  const named = () => {
+    const typed = readPrice(texts.price);
+    const price = typed > 0 ? typed : Number(quote.price);
+    const aircraft = texts.aircraft.trim() || quote.aircraft_type || 'This aircraft';
+    return Number.isFinite(price) && price > 0 ? `${aircraft} at ${formatMoney(price, quote.currency)}` : aircraft;
+  };
+  const confirmPublish = () =>
+    Alert.alert('Publish this quote?', `${named()} goes live in the customer's app.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Publish', onPress: () => void save(true) },
+    ]);
+  const confirmWithdraw = () =>
+    Alert.alert('Withdraw this quote?', `${named()} is taken out of the customer's app.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Withdraw', style: 'destructive', onPress: () => void withdraw() },
+    ]);
+
   const operator = quote.operator_name || 'Operator';
   return (
     <View style={styles.card} testID={`QuoteEditor-${quote.id}`}>
@@ -125,19 +144,13 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
       <View style={styles.buttons}>
         <Button
           label={live ? 'Save' : 'Publish'}
-          onPress={() => void save(!live)}
+          onPress={live ? () => void save(false) : confirmPublish}
           loading={busy}
           disabled={operatorRefused || priceRefused}
           style={styles.button}
         />
         {withdrawn ? null : (
-          <Button
-            label="Withdraw"
-            variant="outline"
-            onPress={() => void withdraw()}
-            disabled={busy}
-            style={styles.button}
-          />
+          <Button label="Withdraw" variant="outline" onPress={confirmWithdraw} disabled={busy} style={styles.button} />
         )}
       </View>
     </View>
