@@ -5,6 +5,7 @@ import { desk } from '@/api/desk';
 import { makeDeskBooking, makeDeskDetail, makeDeskQuote, makeDeskRequest } from '@/jest/deskFixtures';
 import { act, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { clearDeskKey, setDeskKey } from '@/state';
+import { colors } from '@/ui';
 
 jest.mock('@/api/desk', () => ({
   desk: { detail: jest.fn(), rfq: jest.fn(), updateRequest: jest.fn(), patchQuote: jest.fn(), quoteAction: jest.fn() },
@@ -112,23 +113,38 @@ test('documents open in the in-app browser only from a web address', async () =>
 });
 
 describe('actions', () => {
+  const NOTE = 'The customer gets a notification.';
+  const AWAITED = "The bank transfer hasn't arrived yet. Confirm the flight anyway?";
   test.each([
-    ['Waive fee & send', 'Waive the request fee and ask operators', { waiveFee: true }],
-    ['All quotes in', 'All quotes in', { quotesFinal: true }],
-    ['Mark paid', 'Mark paid', { status: 'paid' }],
-    ['Confirm flight', 'Confirm flight', { status: 'confirmed' }],
-  ])('"%s" asks first, then sends its update', async (label, title, update) => {
+    ['Waive fee & send', 'Waive the request fee and ask operators', NOTE, undefined, { waiveFee: true }],
+    ['All quotes in', 'All quotes in', NOTE, undefined, { quotesFinal: true }],
+    ['Mark paid', 'Mark paid', NOTE, undefined, { status: 'paid' }],
+    // The fixture's booking still waits for its bank transfer.
+    ['Confirm flight', 'Confirm flight', AWAITED, 'Confirm anyway', { status: 'confirmed' }],
+  ])('"%s" asks first, then sends its update', async (label, title, note, confirm, update) => {
     const { user } = renderScreen('/desk/r1');
     await user.press(await screen.findByRole('button', { name: label }));
     const [shownTitle, message, buttons] = lastAlert();
-    expect([shownTitle, message]).toEqual([title, 'The customer gets a notification.']);
+    expect([shownTitle, message]).toEqual([title, note]);
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
-      [title, undefined],
+      [confirm ?? title, undefined],
     ]);
     await act(async () => buttons?.[1].onPress?.());
     await waitFor(() => expect(api.detail).toHaveBeenCalledTimes(2));
     expect(api.updateRequest).toHaveBeenCalledWith(KEY, 'r1', update);
+  });
+
+  test('while a transfer is awaited "Mark paid" leads; otherwise "Confirm flight" does, with the usual note', async () => {
+    const { user, unmount } = renderScreen('/desk/r1');
+    // The solid button's caption is white, an outline one's ink.
+    expect(await screen.findByText('Mark paid')).toHaveStyle({ color: colors.white });
+    expect(screen.getByText('Confirm flight')).toHaveStyle({ color: colors.ink });
+    unmount();
+    api.detail.mockResolvedValue({ ...detail, bookings: [makeDeskBooking('b3', { status: 'paid' })] });
+    renderScreen('/desk/r1');
+    await user.press(await screen.findByRole('button', { name: 'Confirm flight' }));
+    expect(lastAlert().slice(0, 2)).toEqual(['Confirm flight', NOTE]);
   });
 
   test('cancelling sends nothing and does not reload', async () => {
@@ -188,4 +204,19 @@ test('without a desk key nothing loads and the page stays empty', async () => {
   await act(async () => undefined);
   expect(api.detail).not.toHaveBeenCalled();
   expect(screen.queryByText('LBG → NCE')).toBeNull();
+});
+
+test('the quote a booking is on is marked with the booking state', async () => {
+  api.detail.mockResolvedValue({
+    ...detail,
+    bookings: [
+      makeDeskBooking('b1', { status: 'bank_transfer_pending', quote_id: 'q2' }),
+      makeDeskBooking('b2', { status: 'cancelled', quote_id: 'q1' }),
+    ],
+  });
+  renderScreen('/desk/r1');
+  expect(await screen.findByText('Booked · bank transfer pending')).toBeTruthy();
+  expect(screen.getByTestId('Booked-q2')).toBeTruthy();
+  // A cancelled booking marks nothing.
+  expect(screen.queryByTestId('Booked-q1')).toBeNull();
 });

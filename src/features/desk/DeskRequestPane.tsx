@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DeskRequestUpdate } from '@/api/deskRecords';
-import { Button, Caps, Column, Rule, formKeyboardDismiss, type ButtonVariant } from '@/ui';
+import type { DeskBooking, DeskRequestUpdate } from '@/api/deskRecords';
+import { Button, Caps, Column, Rule, colors, formKeyboardDismiss, type ButtonVariant } from '@/ui';
 
 import { canWaiveFee } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -9,7 +9,13 @@ import { QuoteEditor } from './QuoteEditor';
 import { BookingBox, ClientBox, OperatorsBox, RequestHead } from './RequestBlocks';
 import type { useDeskRequest } from './useDeskRequest';
 
-type Action = { label: string; title: string; update: DeskRequestUpdate; variant: ButtonVariant };
+type Action = {
+  label: string;
+  title: string;
+  update: DeskRequestUpdate;
+  variant: ButtonVariant;
+  ask?: { message: string; confirm: string };
+};
 
 const WAIVE: Action = {
   label: 'Waive fee & send',
@@ -23,13 +29,41 @@ const ALWAYS: Action[] = [
   { label: 'Confirm flight', title: 'Confirm flight', update: { status: 'confirmed' }, variant: 'dark' },
 ];
 
+const TRANSFER_AWAITED = "The bank transfer hasn't arrived yet. Confirm the flight anyway?";
+
+/**
+ * The request's actions. While a bank transfer is awaited, confirming the flight is not the next
+ * step: "Mark paid" leads and "Confirm flight" asks whether to go ahead without the money.
+ */
+export function requestActions(feeStatus: string | undefined, bookings: readonly DeskBooking[]): Action[] {
+  const awaited = bookings.some((booking) => booking.status === 'bank_transfer_pending');
+  const always = awaited
+    ? ALWAYS.map((action): Action => {
+        if (action.label === 'Mark paid') return { ...action, variant: 'dark' };
+        if (action.label === 'Confirm flight')
+          return { ...action, variant: 'outline', ask: { message: TRANSFER_AWAITED, confirm: 'Confirm anyway' } };
+        return action;
+      })
+    : ALWAYS;
+  return canWaiveFee(feeStatus) ? [WAIVE, ...always] : always;
+}
+
+/** The open booking on a quote, where the backend names the quote a booking is on. */
+export function bookingOn(quoteId: string, bookings: readonly DeskBooking[]): DeskBooking | undefined {
+  return bookings.find((booking) => booking.quote_id === quoteId && booking.status !== 'cancelled');
+}
+
+export function bookedLabel(status: string): string {
+  return status ? `Booked · ${status.replace(/_/g, ' ')}` : 'Booked';
+}
+
 /** One request as the desk works it: trip, client, operators, bookings, actions and quotes. */
 export function DeskRequestPane({ page }: { page: ReturnType<typeof useDeskRequest> }) {
   const deskKey = page.key;
   const detail = page.data?.detail;
   const summary = page.data?.summary;
   const request = detail?.request;
-  const actions = request && canWaiveFee(request.fee_status) ? [WAIVE, ...ALWAYS] : ALWAYS;
+  const actions = request ? requestActions(request.fee_status, detail.bookings) : ALWAYS;
 
   return (
     <ScrollView
@@ -55,7 +89,7 @@ export function DeskRequestPane({ page }: { page: ReturnType<typeof useDeskReque
                 key={action.label}
                 label={action.label}
                 variant={action.variant}
-                onPress={() => page.act(action.title, action.update)}
+                onPress={() => page.act(action.title, action.update, action.ask)}
                 style={styles.action}
               />
             ))}
@@ -63,9 +97,21 @@ export function DeskRequestPane({ page }: { page: ReturnType<typeof useDeskReque
           <Rule />
           <Caps size="micro">{`Quotes (${detail.quotes.length})`}</Caps>
           {deskKey
-            ? detail.quotes.map((quote) => (
-                <QuoteEditor key={quote.id} deskKey={deskKey} quote={quote} onChange={page.reload} />
-              ))
+            ? detail.quotes.map((quote) => {
+                const booked = bookingOn(quote.id, detail.bookings);
+                return (
+                  <View key={quote.id} style={styles.quote}>
+                    {booked ? (
+                      <View style={styles.booked} testID={`Booked-${quote.id}`}>
+                        <Caps size="micro" color={colors.white}>
+                          {bookedLabel(booked.status)}
+                        </Caps>
+                      </View>
+                    ) : null}
+                    <QuoteEditor deskKey={deskKey} quote={quote} onChange={page.reload} />
+                  </View>
+                );
+              })
             : null}
         </Column>
       ) : null}
@@ -78,6 +124,8 @@ const styles = StyleSheet.create({
   column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: 14 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { flexGrow: 1, flexBasis: 150 },
+  quote: { gap: 0 },
+  booked: { alignSelf: 'flex-start', backgroundColor: colors.ink, paddingHorizontal: 10, paddingVertical: 5 },
 });
 
 export const deskTitle = (reference: string | undefined) =>

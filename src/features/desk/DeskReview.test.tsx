@@ -1,11 +1,13 @@
 import { Alert as NativeAlert } from 'react-native';
 
 import { desk } from '@/api/desk';
-import { makeDeskQuote } from '@/jest/deskFixtures';
+import { makeDeskDetail, makeDeskQuote } from '@/jest/deskFixtures';
 import { renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { setDeskKey } from '@/state';
 
-jest.mock('@/api/desk', () => ({ desk: { inbox: jest.fn(), patchQuote: jest.fn(), quoteAction: jest.fn() } }));
+jest.mock('@/api/desk', () => ({
+  desk: { inbox: jest.fn(), patchQuote: jest.fn(), quoteAction: jest.fn(), detail: jest.fn(), rfq: jest.fn() },
+}));
 const api = jest.mocked(desk);
 const KEY = 'desk-key-0123';
 const EMPTY = 'Nothing to check. Every quote went live automatically.';
@@ -40,4 +42,31 @@ test('a failed load says nothing and shows the empty text', async () => {
   await waitFor(() => expect(api.inbox).toHaveBeenCalled());
   expect(await screen.findByText(EMPTY)).toBeTruthy();
   expect(screen.queryByText('Desk is down')).toBeNull();
+});
+
+test('each held quote names its request and opens it', async () => {
+  await setDeskKey(KEY);
+  api.inbox.mockResolvedValue([
+    makeDeskQuote('q1', {
+      request_id: 'r9',
+      request: {
+        from_code: 'LBG',
+        to_code: 'NCE',
+        departure_date: '2027-01-10',
+        contact_name: 'Ana Lopez',
+        reference: 'CV-1042',
+      },
+    }),
+    makeDeskQuote('q2'),
+  ]);
+  api.detail.mockResolvedValue(makeDeskDetail());
+  api.rfq.mockResolvedValue(null);
+  const { user } = renderScreen('/desk/review');
+  const link = await screen.findByRole('link', {
+    name: 'Open request LBG → NCE  ·  2027-01-10  ·  Ana Lopez  ·  CV-1042',
+  });
+  // An inbox that names no request gives its quote no line.
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  await user.press(link);
+  await waitFor(() => expect(screen).toHavePathname('/desk/r9'));
 });

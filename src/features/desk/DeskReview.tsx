@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { desk } from '@/api/desk';
 import type { DeskQuote } from '@/api/deskRecords';
 import { getDeskKey } from '@/state';
-import { Column, SectionHead, TopBar, colors, type, useScreenLoad } from '@/ui';
+import { Column, SectionHead, TopBar, colors, tap, type, useScreenLoad } from '@/ui';
+import { usePushOnce } from '@/ui/usePushOnce';
 
 import { DeskGate } from './DeskGate';
+import { heldQuoteRequestLine } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { QuoteEditor } from './QuoteEditor';
 
@@ -32,6 +34,11 @@ function DeskReviewOpen() {
   }, []);
   const page = useScreenLoad(load);
   const rows = page.data ?? [];
+  const push = usePushOnce();
+  const open = (id: string) => {
+    tap();
+    push({ pathname: '/desk/[id]', params: { id } });
+  };
 
   return (
     <View testID="DeskReview" style={styles.screen}>
@@ -45,7 +52,12 @@ function DeskReviewOpen() {
         <Column style={styles.column}>
           <SectionHead kicker="From operator emails" title="Quotes that need a look" />
           {key
-            ? rows.map((quote) => <QuoteEditor key={quote.id} deskKey={key} quote={quote} onChange={page.reload} />)
+            ? rows.map((quote) => (
+                <View key={quote.id}>
+                  <QuoteRequestLink quote={quote} onOpen={open} />
+                  <QuoteEditor deskKey={key} quote={quote} onChange={page.reload} />
+                </View>
+              ))
             : null}
           {rows.length === 0 ? <Text style={styles.empty}>{NOTHING_HELD}</Text> : null}
         </Column>
@@ -54,7 +66,32 @@ function DeskReviewOpen() {
   );
 }
 
+/** The request a held quote belongs to: route, day, customer and reference, opening it. */
+function QuoteRequestLink({ quote, onOpen }: { quote: DeskQuote; onOpen: (id: string) => void }) {
+  const line = heldQuoteRequestLine(quote);
+  const id = quote.request_id;
+  if (!line) return null;
+  if (!id) return <Text style={styles.request}>{line}</Text>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Open request ${line}`}
+      onPress={() => onOpen(id)}
+      style={({ pressed }) => [styles.requestLink, pressed && styles.pressed]}
+    >
+      <Text style={styles.request}>
+        <Text style={styles.open}>Open request</Text>
+        {`  ·  ${line}`}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  requestLink: { alignSelf: 'stretch' },
+  request: { ...type.small, color: colors.inkSoft, paddingBottom: 8 },
+  open: { textDecorationLine: 'underline', color: colors.ink },
+  pressed: { opacity: 0.7 },
   screen: { flex: 1, backgroundColor: colors.page },
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 48 },
   column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: 16 },

@@ -1,4 +1,4 @@
-import type { DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+import type { DeskQuote, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
 
 const STATUS_LABELS: Record<string, string> = {
   received: 'New',
@@ -83,4 +83,13 @@ export function passengerLine(p: { fullName: string; dateOfBirth?: string; natio
 export function documentName(path: string): string {
   const parts = path.split('/');
   return parts[parts.length - 1];
+}
+
+/** "LBG → NCE  ·  2027-01-10  ·  Ana Lopez  ·  CV-1042" of a held quote's request; only the parts known. */
+export function heldQuoteRequestLine(quote: DeskQuote): string | undefined {
+  const r = quote.request;
+  if (!r) return undefined;
+  const route = r.from_code || r.to_code ? `${r.from_code} → ${r.to_code}` : '';
+  const parts = [route, r.departure_date, r.contact_name, r.reference ?? ''].filter(Boolean);
+  return parts.length ? parts.join('  ·  ') : undefined;
 }

@@ -29,11 +29,11 @@ export function useDeskRequest(id: string | undefined) {
   const { reload } = screen;
 
   const act = useCallback(
-    (title: string, update: DeskRequestUpdate) => {
-      Alert.alert(title, NOTIFY_NOTE, [
+    (title: string, update: DeskRequestUpdate, ask: { message?: string; confirm?: string } = {}) => {
+      Alert.alert(title, ask.message ?? NOTIFY_NOTE, [
         { text: 'Cancel', style: 'cancel' },
         {
-          text: title,
+          text: ask.confirm ?? title,
           onPress: () => {
             if (!key || !id || acting.current) return;
             acting.current = true;
