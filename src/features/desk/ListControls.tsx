@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Caps, colors, fonts, sizes, tap } from '@/ui';
 
 import { statusLabel } from './labels';
+import { SEARCH_TEST_ID } from './listKeysTypes';
 import { FILTER_STATES, SORTS, type DeskSort, type DeskView } from './listRules';
 
 type Props = {
@@ -32,6 +33,7 @@ export const ListControls = forwardRef<TextInput, Props>(function ListControls({
         </Caps>
         <TextInput
           ref={ref}
+          testID={SEARCH_TEST_ID}
           accessibilityLabel="Search requests"
           value={view.search}
           onChangeText={(search) => set({ search })}

@@ -5,3 +5,6 @@ export type ListKeyActions = {
   focusSearch: () => void;
   toggleHelp: () => void;
 };
+
+/** The list's search field, where ↑/↓ and Enter still move through and open the list. */
+export const SEARCH_TEST_ID = 'DeskSearch';

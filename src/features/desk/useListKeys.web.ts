@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ListKeyActions } from './listKeysTypes';
+import { SEARCH_TEST_ID, type ListKeyActions } from './listKeysTypes';
 
 const MOVES: Record<string, -1 | 1> = { ArrowDown: 1, ArrowUp: -1, j: 1, k: -1 };
 
@@ -23,7 +23,10 @@ export function useListKeys(actions: ListKeyActions, enabled: boolean): void {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (isTyping(event.target) || document.querySelector('[aria-modal="true"]')) return;
+      if (document.querySelector('[aria-modal="true"]')) return;
+      // From the search, ↑/↓ and Enter still work the list: type, step down, open.
+      const inSearch = event.target instanceof HTMLElement && event.target.dataset.testid === SEARCH_TEST_ID;
+      if (inSearch ? !['ArrowDown', 'ArrowUp', 'Enter'].includes(event.key) : isTyping(event.target)) return;
       const step = MOVES[event.key];
       const act = latest.current;
       if (step) {
