@@ -25,6 +25,7 @@ after(async () => {
 
 const shot = (page, name, size) => page.screenshot({ path: join(artifacts, `desk-workspace-${name}-${size}.png`) });
 const detail = (id) => deskDetail(apiUrl, deskKey, id);
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A request by `first` `surname`, departing `days` from today. */
 async function requestBy(first, surname, days) {
@@ -43,7 +44,7 @@ async function unlockedWindow(desktop) {
   return window;
 }
 
-const card = (page, r) => page.getByRole('button', { name: `, ${r.name}, ` });
+const card = (page, r) => page.getByRole('button', { name: `, ${r.name}, ` }).filter({ visible: true });
 
 describe('the desk at 1280×800', () => {
   test('list and request side by side; sort, search and keys; the address follows and a reload keeps the pair', async () => {
@@ -57,8 +58,9 @@ describe('the desk at 1280×800', () => {
       const { page, errors } = window;
       await page.goto(`${appUrl}/desk`);
       await waitForScreen(page, 'DeskHome');
-      const list = page.getByTestId('DeskListPane');
-      const side = page.getByTestId('DeskRequestPane');
+      // Screens under the top one stay in the page, hidden: only the shown pair counts.
+      const list = page.getByTestId('DeskListPane').filter({ visible: true });
+      const side = page.getByTestId('DeskRequestPane').filter({ visible: true });
       await card(page, soon).waitFor();
       await page.getByText('Choose a request from the list.').waitFor();
       const [listBox, sideBox] = [await list.boundingBox(), await side.boundingBox()];
@@ -140,11 +142,11 @@ describe('the desk at 1280×800', () => {
       const { page, errors } = window;
       await page.goto(`${appUrl}/desk/review`);
       await waitForScreen(page, 'DeskReview');
-      const link = page.getByRole('link', { name: new RegExp(`Open request .*${r.name}`) });
+      const link = page.getByRole('link', { name: new RegExp(`Open request .*${escaped(r.name)}`) });
       await link.waitFor();
       await link.click();
       await page.waitForURL(`**/desk/${r.id}`);
-      const side = page.getByTestId('DeskRequestPane');
+      const side = page.getByTestId('DeskRequestPane').filter({ visible: true });
       await side.getByText('Booked · bank transfer pending').waitFor();
       await page.getByTestId(`Booked-${live.id}`).waitFor();
 
@@ -153,7 +155,9 @@ describe('the desk at 1280×800', () => {
       await editor.getByRole('button', { name: 'Publish' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText('Publish this quote?').waitFor();
-      await dialog.getByText(new RegExp(`^${held.aircraft_type} at .+ goes live in the customer's app\\.$`)).waitFor();
+      await dialog
+        .getByText(new RegExp(`^${escaped(held.aircraft_type)} at .+ goes live in the customer's app\\.$`))
+        .waitFor();
       await shot(page, 'publish-asks', '1280x800');
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });

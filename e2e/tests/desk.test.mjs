@@ -96,6 +96,7 @@ for (const desktop of [false, true]) {
         const reviewedPrice = reviewed.getByLabel(/^Client price/);
         await reviewedPrice.fill('19 900');
         await reviewed.getByRole('button', { name: 'Publish' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Publish' }).click();
         await reviewed.waitFor({ state: 'detached' });
         const afterReview = (await detail(booked.id)).quotes.find((q) => q.id === heldOfBooked.id);
         assert.ok(afterReview.published_at, 'published from the review');
@@ -171,6 +172,7 @@ for (const desktop of [false, true]) {
         await editor.scrollIntoViewIfNeeded();
         await shot(page, 'quote-editor', size);
         await editor.getByRole('button', { name: 'Publish' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Publish' }).click();
         await editor.getByText(/^Live in app$/i).waitFor();
 
         const customer = await call(apiUrl, 'GET', `/requests/${waiting.id}`, { token: waiting.token });

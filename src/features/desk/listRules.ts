@@ -113,12 +113,19 @@ function haystack(item: DeskListItem): string {
   return text;
 }
 
-/** Every word of the search must appear in the name, e-mail, codes, cities or reference. */
-export function matchesSearch(item: DeskListItem, search: string): boolean {
-  const words = fold(search).split(/\s+/).filter(Boolean);
+function searchWords(search: string): string[] {
+  return fold(search).split(/\s+/).filter(Boolean);
+}
+
+function matchesWords(item: DeskListItem, words: readonly string[]): boolean {
   if (words.length === 0) return true;
   const text = haystack(item);
   return words.every((word) => text.includes(word));
+}
+
+/** Every word of the search must appear in the name, e-mail, codes, cities or reference. */
+export function matchesSearch(item: DeskListItem, search: string): boolean {
+  return matchesWords(item, searchWords(search));
 }
 
 const time = (iso: string) => {
@@ -126,35 +133,27 @@ const time = (iso: string) => {
   return Number.isFinite(at) ? at : 0;
 };
 
-function byNewest(a: DeskListItem, b: DeskListItem): number {
-  return time(b.created_at) - time(a.created_at);
-}
-
-/** Upcoming departures soonest first, then those already gone (latest first), then unreadable days. */
-function byDeparture(now: Date) {
-  const rank = (item: DeskListItem): [number, number] => {
-    const days = daysUntil(item.departure_date, now);
-    if (days === undefined) return [2, 0];
-    return days >= 0 ? [0, days] : [1, -days];
-  };
-  return (a: DeskListItem, b: DeskListItem) => {
-    const [ga, da] = rank(a);
-    const [gb, db] = rank(b);
-    return ga - gb || da - db || byNewest(a, b);
-  };
-}
-
-/** Those still waiting for a first quote, longest first; then the rest, newest first. */
-function byWaiting(a: DeskListItem, b: DeskListItem): number {
-  const wa = awaitsFirstQuote(a);
-  const wb = awaitsFirstQuote(b);
-  if (wa !== wb) return wa ? -1 : 1;
-  return wa ? time(a.created_at) - time(b.created_at) : byNewest(a, b);
+/**
+ * Each request's place as numbers, worked out once per sort rather than in every comparison,
+ * so a keystroke over thousands of requests stays cheap. Ties go to the newest.
+ */
+function sortKey(item: DeskListItem, sort: DeskSort, now: Date): [number, number, number] {
+  const newest = -time(item.created_at);
+  if (sort === 'newest') return [0, newest, 0];
+  if (sort === 'waiting') {
+    // Those still waiting for a first quote, longest first; then the rest, newest first.
+    return awaitsFirstQuote(item) ? [0, -newest, 0] : [1, newest, 0];
+  }
+  // Upcoming departures soonest first, then those already gone (latest first), then unreadable days.
+  const days = daysUntil(item.departure_date, now);
+  if (days === undefined) return [2, 0, newest];
+  return days >= 0 ? [0, days, newest] : [1, -days, newest];
 }
 
 export function sortRequests(rows: readonly DeskListItem[], sort: DeskSort, now: Date): DeskListItem[] {
-  const compare = sort === 'newest' ? byNewest : sort === 'waiting' ? byWaiting : byDeparture(now);
-  return [...rows].sort(compare);
+  const keyed = rows.map((item) => ({ item, key: sortKey(item, sort, now) }));
+  keyed.sort((a, b) => a.key[0] - b.key[0] || a.key[1] - b.key[1] || a.key[2] - b.key[2]);
+  return keyed.map((entry) => entry.item);
 }
 
 /** The chips' counts: requests per state, over what the search leaves. */
@@ -168,7 +167,8 @@ export type ShownList = { rows: DeskListItem[]; counts: Record<string, number>; 
 
 /** The list as the desk has asked to see it: searched, counted per state, filtered, sorted. */
 export function shownRequests(rows: readonly DeskListItem[], view: DeskView, now: Date): ShownList {
-  const searched = view.search.trim() ? rows.filter((row) => matchesSearch(row, view.search)) : rows;
+  const words = searchWords(view.search);
+  const searched = words.length ? rows.filter((row) => matchesWords(row, words)) : rows;
   const counts = stateCounts(searched);
   const filtered = view.filter === 'all' ? searched : searched.filter((row) => row.status === view.filter);
   return { rows: sortRequests(filtered, view.sort, now), counts, total: searched.length };
