@@ -209,18 +209,34 @@ describe('the desk at 390×844', () => {
       await shot(page, 'list', '390x844');
 
       const cards = page.getByTestId('DeskList').locator('[data-testid^="DeskCard-"]');
-      const chip = page.getByRole('radio', { name: /^Booking \d+$/ });
-      const count = Number((await chip.getAttribute('aria-label')).match(/\d+$/)[0]);
-      await chip.click();
-      await mine.waitFor({ state: 'detached' });
-      const shown = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-      assert.ok(shown.length > 0 && shown.length <= count, `${shown.length} of ${count}`);
-      for (const l of shown) assert.match(l, /, Booking/);
+      const shownLabels = () => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      const countOf = async (chip) => Number((await chip.getAttribute('aria-label')).match(/\d+$/)[0]);
+
+      // "New" leaves only new requests, this one among them.
+      const fresh = page.getByRole('radio', { name: /^New \d+$/ });
+      const freshCount = await countOf(fresh);
+      await fresh.click();
+      await page.getByRole('radio', { name: /^New \d+$/, checked: true }).waitFor();
+      await mine.waitFor();
+      const news = await shownLabels();
+      assert.ok(news.length > 0 && news.length <= freshCount, `${news.length} of ${freshCount}`);
+      for (const l of news) assert.match(l, /, New/);
       await shot(page, 'chips', '390x844');
 
-      await page.getByRole('radio', { name: /^New \d+$/ }).click();
-      await mine.waitFor();
+      // Another state's chip leaves this new request out; "All" brings it back.
+      const show = page.getByRole('radiogroup', { name: 'Show' });
+      const other = show
+        .getByRole('radio')
+        .filter({ hasNotText: /^(All|New) \d+$/i })
+        .first();
+      const otherName = await other.getAttribute('aria-label');
+      await other.click();
+      await mine.waitFor({ state: 'detached' });
+      const others = await shownLabels();
+      assert.ok(others.length > 0, `the chip ${otherName} shows its requests`);
+      for (const l of others) assert.ok(l.includes(`, ${otherName.replace(/ \d+$/, '')}`), `${l} under ${otherName}`);
       await page.getByRole('radio', { name: /^All \d+$/ }).click();
+      await mine.waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await window.close();

@@ -25,7 +25,8 @@ function useMinute(): number {
 export function useDeskListView(rows: readonly DeskListItem[], chosenId: string | undefined) {
   const [view, setViewState] = useState<DeskView>(loadView);
   const [seen, setSeen] = useState<Seen | null>(null);
-  const [cursor, setCursor] = useState(0);
+  // null: on the chosen request, or the first.
+  const [cursor, setCursor] = useState<number | null>(null);
   const [help, setHelp] = useState(false);
   const read = useRef<Seen | null>(null);
   const now = useMinute();
@@ -73,7 +74,8 @@ export function useDeskListView(rows: readonly DeskListItem[], chosenId: string 
   );
 
   const last = shown.rows.length - 1;
-  const at = Math.min(cursor, Math.max(last, 0));
+  const chosenAt = chosenId ? shown.rows.findIndex((row) => row.id === chosenId) : -1;
+  const at = Math.min(cursor ?? Math.max(chosenAt, 0), Math.max(last, 0));
   return {
     view,
     setView,

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { SEARCH_TEST_ID, type ListKeyActions } from './listKeysTypes';
 
@@ -19,7 +20,8 @@ export function useListKeys(actions: ListKeyActions, enabled: boolean): void {
   useEffect(() => {
     latest.current = actions;
   });
-  useEffect(() => {
+  // Only the screen in view listens: one left under it in the stack must not act on the keys too.
+  const listen = useCallback(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -52,4 +54,5 @@ export function useListKeys(actions: ListKeyActions, enabled: boolean): void {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [enabled]);
+  useFocusEffect(listen);
 }
