@@ -75,7 +75,7 @@ function QuoteRequestLink({ quote, onOpen }: { quote: DeskQuote; onOpen: (id: st
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Open request ${line}`}
+      accessibilityLabel={`Open request  ·  ${line}`}
       onPress={() => onOpen(id)}
       style={({ pressed }) => [styles.requestLink, pressed && styles.pressed]}
     >
