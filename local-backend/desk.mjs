@@ -10,7 +10,7 @@ import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
-import { countOwned, lookup, ownedBy } from './store.mjs';
+import { lookup, ownedBy } from './store.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
