@@ -9,6 +9,7 @@ import { check, fail, jsonReply } from './http.mjs';
 import { notify } from './notify.mjs';
 import { maybeStartRfq, rfqSummary } from './operators.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
+import { parseTrustPatch } from './quoteTrust.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
 import { lookup, ownedBy } from './store.mjs';
 
@@ -297,6 +298,7 @@ function parseNewQuote(body) {
     cancellation_terms: check.optionalText(body, 'cancellationTerms'),
     internal_notes: check.optionalText(body, 'internalNotes'),
     valid_until: validUntil === null ? null : new Date(validUntil).toISOString(),
+    ...parseTrustPatch(body),
     wantsPrice: clientPrice,
     publish: body.publish === true,
   };
@@ -398,6 +400,7 @@ export function registerDeskRoutes(router, app) {
     const newPrice = body.price === undefined ? undefined : price(body, 'price');
     const markedPrice = operatorPrice === undefined ? undefined : marked(app, operatorPrice);
     if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
+    const trust = parseTrustPatch(body);
 
     // An empty aircraft text keeps the type the quote has: a quote always names its aircraft.
     const aircraft = (body.aircraftType ?? '').trim();
@@ -408,6 +411,7 @@ export function registerDeskRoutes(router, app) {
       quote.price = markedPrice;
     }
     if (newPrice !== undefined) quote.price = newPrice;
+    Object.assign(quote, trust);
     if (quote.price !== before) repriceBookings(app, quote);
     if (body.publish === true) publish(app, quote);
     await app.save();

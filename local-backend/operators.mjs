@@ -6,6 +6,7 @@ import { notify } from './notify.mjs';
 import { clientPriceFromOperator } from './pricing.mjs';
 import { createQuote, markQuoting } from './quotes.mjs';
 import { select } from './store.mjs';
+import { trustOfReply } from './quoteTrust.mjs';
 
 // How many RFQs of a request go to the test address in "test" mode (the desk's settings say so too).
 export const TEST_MODE_SENDS = 3;
@@ -28,6 +29,8 @@ const AIRCRAFT = {
 export const OPERATORS = [
   {
     id: 'op-alpine',
+    registry: 'HB-J',
+    aoc: 'CH.AOC.1042',
     name: 'Alpine Jet Charter',
     email: 'charter@alpine-jet.example',
     currency: 'EUR',
@@ -35,6 +38,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-riviera',
+    registry: 'F-H',
+    aoc: 'FR.AOC.0231',
     name: 'Riviera Air Partners',
     email: 'ops@riviera-air.example',
     currency: 'EUR',
@@ -42,6 +47,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-northstar',
+    registry: 'N',
+    aoc: 'NSTA512K',
     name: 'Northstar Aviation',
     email: 'quotes@northstar-aviation.example',
     currency: 'USD',
@@ -49,6 +56,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-thames',
+    registry: 'G-',
+    aoc: 'UK.AOC.2207',
     name: 'Thames Executive Jets',
     email: 'sales@thames-jets.example',
     currency: 'EUR',
@@ -56,6 +65,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-iberia',
+    registry: 'EC-',
+    aoc: 'ES.AOC.118',
     name: 'Meseta Private Wings',
     email: 'charter@meseta-wings.example',
     currency: 'EUR',
@@ -63,6 +74,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-hanse',
+    registry: 'D-C',
+    aoc: 'D-AOC-0473',
     name: 'Hanseatic Business Flights',
     email: 'dispatch@hanse-flights.example',
     currency: 'EUR',
@@ -70,6 +83,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-gulf',
+    registry: 'A6-',
+    aoc: 'AE.AOC.0091',
     name: 'Gulf Crown Aviation',
     email: 'charter@gulfcrown.example',
     currency: 'USD',
@@ -77,6 +92,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-atlantic',
+    registry: 'N',
+    aoc: 'ATSK801F',
     name: 'Atlantic Skyways',
     email: 'ops@atlantic-skyways.example',
     currency: 'USD',
@@ -84,6 +101,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-adriatic',
+    registry: '9H-',
+    aoc: 'MT.AOC.036',
     name: 'Adriatic Executive',
     email: 'rfq@adriatic-exec.example',
     currency: 'EUR',
@@ -91,6 +110,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-nordic',
+    registry: 'LN-',
+    aoc: 'NO.AOC.014',
     name: 'Nordlys Jet Services',
     email: 'charter@nordlys-jet.example',
     currency: 'EUR',
@@ -98,6 +119,8 @@ export const OPERATORS = [
   },
   {
     id: 'op-desert',
+    registry: 'N',
+    aoc: 'DRSA330E',
     name: 'Desert Rose Air',
     email: 'sales@desertrose-air.example',
     currency: 'USD',
@@ -106,6 +129,8 @@ export const OPERATORS = [
   // Its mailbox is gone: in "live" mode the RFQ to it fails, so the desk sees a failure.
   {
     id: 'op-bounce',
+    registry: 'G-',
+    aoc: 'UK.AOC.3140',
     name: 'Harbour Air Taxi',
     email: 'info@harbour-air-taxi.example',
     currency: 'EUR',
@@ -211,7 +236,7 @@ export function progress(app, { all = false } = {}) {
       const due = all || now >= target.sentAt + target.replyDelayMs;
       if (target.state === 'sent' && !target.repliedAt && target.plan !== 'silent' && due) {
         target.repliedAt = now;
-        if (target.plan !== 'decline') target.quoteId = quoteFromReply(app, request, op, target);
+        if (target.plan !== 'decline') target.quoteId = quoteFromReply(app, request, op, target, index);
         changed = true;
       }
     });
@@ -219,7 +244,7 @@ export function progress(app, { all = false } = {}) {
   return changed;
 }
 
-function quoteFromReply(app, request, op, target) {
+function quoteFromReply(app, request, op, target, index) {
   const seed = hash(`${request.id}/${op.id}`);
   const fitting = op.fleet.filter((type) => AIRCRAFT[type].seats >= request.passengers);
   if (fitting.length === 0) return null;
@@ -237,13 +262,16 @@ function quoteFromReply(app, request, op, target) {
   const held = target.plan === 'held' ? HELD_REASONS[seed % HELD_REASONS.length] : null;
   const currency = held?.currency ?? op.currency;
   const now = app.now();
+  const clientPrice = clientPriceFromOperator(operatorPrice, app.state.settings.markup_pct);
+  const positioning = seed % 4 === 0;
   const quote = createQuote(app, {
+    ...trustOfReply(op, seed, index, now, clientPrice, positioning),
     request_id: request.id,
     operator_id: op.id,
     operator_name: op.name,
     operator_price: operatorPrice,
     operator_currency: currency,
-    price: clientPriceFromOperator(operatorPrice, app.state.settings.markup_pct),
+    price: clientPrice,
     currency,
     aircraft_type: held?.aircraft ?? type,
     aircraft_class: aircraft.class,
@@ -258,7 +286,7 @@ function quoteFromReply(app, request, op, target) {
     images: seed % 2 === 0 ? [`/assets/class-${aircraft.class}.jpg`, '/assets/cabin.jpg', '/assets/lounge.jpg'] : [],
     price_includes:
       legs === 2 ? 'Return flight, crew, fuel, fees and catering' : 'Crew, fuel, landing and handling fees, catering',
-    note: seed % 4 === 0 ? 'Aircraft based nearby; positioning included.' : null,
+    note: positioning ? 'Aircraft based nearby; positioning included.' : null,
     valid_until: new Date(now + VALIDITY_MS).toISOString(),
     cancellation_terms: 'Free cancellation until 72 hours before departure; 50% thereafter.',
     source: 'operator-email',

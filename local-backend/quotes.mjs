@@ -36,6 +36,11 @@ export function createQuote(app, fields) {
     note: fields.note ?? null,
     valid_until: fields.valid_until ?? null,
     cancellation_terms: fields.cancellation_terms ?? null,
+    operator_certificate: fields.operator_certificate ?? null,
+    tail_number: fields.tail_number ?? null,
+    safety_rating: fields.safety_rating ?? null,
+    owner_approval_required: fields.owner_approval_required ?? null,
+    price_breakdown: fields.price_breakdown ?? null,
     source: fields.source,
     review_reason: fields.review_reason ?? null,
     internal_notes: fields.internal_notes ?? null,
@@ -61,8 +66,18 @@ function absolute(app, url) {
   return url.startsWith('/') ? `${app.baseUrl}${url}` : url;
 }
 
+// Records kept before the trust fields came read them as missing.
 export function deskQuoteView(app, quote) {
-  return { ...quote, images: quote.images.map((url) => absolute(app, url)) };
+  return {
+    ...quote,
+    operator_certificate: quote.operator_certificate ?? null,
+    tail_number: quote.tail_number ?? null,
+    year_of_refurbishment: quote.year_refurbished ?? null,
+    safety_rating: quote.safety_rating ?? null,
+    owner_approval_required: quote.owner_approval_required ?? null,
+    price_breakdown: quote.price_breakdown ?? null,
+    images: quote.images.map((url) => absolute(app, url)),
+  };
 }
 
 export function customerQuoteView(app, quote) {
@@ -85,6 +100,15 @@ export function customerQuoteView(app, quote) {
     validUntil: quote.valid_until ?? undefined,
     cancellationTerms: quote.cancellation_terms ?? undefined,
     createdAt: quote.created_at,
+    operatorName: quote.operator_name ?? undefined,
+    operatorCertificate: quote.operator_certificate ?? undefined,
+    tailNumber: quote.tail_number ?? undefined,
+    yearOfRefurbishment: quote.year_refurbished ?? undefined,
+    safetyRating: quote.safety_rating
+      ? { ...quote.safety_rating, auditDate: quote.safety_rating.auditDate ?? undefined }
+      : undefined,
+    ownerApprovalRequired: quote.owner_approval_required ?? undefined,
+    priceBreakdown: quote.price_breakdown ?? undefined,
   };
   return JSON.parse(JSON.stringify(view));
 }

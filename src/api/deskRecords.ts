@@ -6,6 +6,7 @@ import {
   list,
   num,
   optAmount,
+  optBool,
   optList,
   optNumber,
   optText,
@@ -13,6 +14,15 @@ import {
   text,
 } from '@/lib/read';
 
+import {
+  optFilledText,
+  optYear,
+  readDeskPriceBreakdown,
+  readSafetyRating,
+  type DeskPriceLine,
+  type PriceLine,
+  type SafetyRating,
+} from './quoteTrust';
 import { readUsdAccount, type UsdAccount } from './records';
 
 export type DeskListItem = {
@@ -86,6 +96,13 @@ export type DeskQuote = {
   source: string;
   review_reason?: string;
   internal_notes?: string;
+  operator_certificate?: string;
+  tail_number?: string;
+  year_of_refurbishment?: number;
+  safety_rating?: SafetyRating;
+  owner_approval_required?: boolean;
+  /** Kept even when it does not add up to `price`, so the desk sees it and can fix it. */
+  price_breakdown?: DeskPriceLine[];
   /** The request a held quote belongs to, where the inbox names it. */
   request_id?: string;
   request?: DeskQuoteRequest;
@@ -119,6 +136,14 @@ export type DeskQuotePatch = {
   operatorPrice?: number;
   price?: number;
   publish?: true;
+  // Sent only when changed in the editor; null clears the field.
+  operatorName?: string | null;
+  operatorCertificate?: string | null;
+  tailNumber?: string | null;
+  yearOfRefurbishment?: number | null;
+  safetyRating?: SafetyRating | null;
+  ownerApprovalRequired?: boolean;
+  priceBreakdown?: PriceLine[] | null;
 };
 
 export type DeskDeviceBody = { pushToken: string };
@@ -257,6 +282,12 @@ export function readDeskQuote(value: unknown): DeskQuote | undefined {
     source: text(value.source),
     review_reason: optText(value.review_reason),
     internal_notes: optText(value.internal_notes),
+    operator_certificate: optFilledText(value.operator_certificate),
+    tail_number: optFilledText(value.tail_number),
+    year_of_refurbishment: optYear(value.year_of_refurbishment),
+    safety_rating: readSafetyRating(value.safety_rating),
+    owner_approval_required: optBool(value.owner_approval_required),
+    price_breakdown: readDeskPriceBreakdown(value.price_breakdown),
     request_id: optText(value.request_id),
     request: readQuoteRequest(value.request, optText(value.request_reference)),
   };

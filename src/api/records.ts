@@ -12,6 +12,15 @@ import {
   textItem,
 } from '@/lib/read';
 
+import {
+  optFilledText,
+  optYear,
+  readPriceBreakdown,
+  readSafetyRating,
+  type PriceLine,
+  type SafetyRating,
+} from './quoteTrust';
+
 /** Request states as the backend sends them; other values may come. */
 export type RequestStatus =
   'received' | 'sourcing' | 'quoting' | 'complete' | 'booking' | 'paid' | 'confirmed' | 'cancelled' | (string & {});
@@ -43,6 +52,17 @@ export type Quote = {
   validUntil?: string;
   cancellationTerms?: string;
   createdAt: string;
+  /** The operator in control of the flight, and its air operator certificate's number. */
+  operatorName?: string;
+  operatorCertificate?: string;
+  /** The aircraft's registration: an offer without one may be for no real aircraft. */
+  tailNumber?: string;
+  /** Wins over `yearRefurbished` where both come. */
+  yearOfRefurbishment?: number;
+  safetyRating?: SafetyRating;
+  ownerApprovalRequired?: boolean;
+  /** Present only when its rows add up to `price`. */
+  priceBreakdown?: PriceLine[];
 };
 
 export type RequestFee = { status: FeeStatus; label: string; productId: string };
@@ -78,6 +98,8 @@ export type FlightRequest = {
   fee?: RequestFee;
   booking?: BookingRef;
 };
+
+export type { PriceLine, SafetyRating, SafetyScheme } from './quoteTrust';
 
 export type UploadSlot = { slot: string; uploadUrl: string };
 
@@ -159,6 +181,13 @@ export function readQuote(value: unknown): Quote | undefined {
     validUntil: optText(value.validUntil),
     cancellationTerms: optText(value.cancellationTerms),
     createdAt: text(value.createdAt),
+    operatorName: optFilledText(value.operatorName),
+    operatorCertificate: optFilledText(value.operatorCertificate),
+    tailNumber: optFilledText(value.tailNumber),
+    yearOfRefurbishment: optYear(value.yearOfRefurbishment),
+    safetyRating: readSafetyRating(value.safetyRating),
+    ownerApprovalRequired: optBool(value.ownerApprovalRequired),
+    priceBreakdown: readPriceBreakdown(value.priceBreakdown, num(value.price)),
   };
 }
 

@@ -59,3 +59,4 @@ export type { FocusTrapOptions } from './useFocusTrap';
 export { bankBlock, paidRows, payByText } from './bankBlock';
 export type { BankGroup, BankRow, PaidSummary } from './bankBlock';
 export { DetailRows } from './DetailRows';
+export { useMinuteClock } from './useMinuteClock';

@@ -7,7 +7,9 @@ import { NO_VALID_PRICE, isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
 import { Button, Caps, Photo, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
+import { PriceBreakdown } from './PriceBreakdown';
 import { NO_PRICE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
+import { OWNER_APPROVAL, operatorLine, safetyLine, typeLine, validityText } from './trustRules';
 
 export type QuoteCardProps = {
   quote: Quote;
@@ -17,16 +19,23 @@ export type QuoteCardProps = {
   locked: boolean;
   /** The moment expiry is judged by. */
   now: number;
+  /** The present minute, which the validity counts down by. */
+  clock?: number;
   onToggle: () => void;
   onChoose: () => void;
 };
 
-export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, onChoose }: QuoteCardProps) {
+export function QuoteCard({ quote, isNew, open, chosen, locked, now, clock, onToggle, onChoose }: QuoteCardProps) {
   const facts = quoteFacts(quote);
+  const title = typeLine(quote);
+  const operator = operatorLine(quote);
+  const safety = safetyLine(quote.safetyRating);
+  const moment = Math.max(now, clock ?? 0);
+  const validity = validityText(quote.validUntil, moment);
   // A price of 0, below 0 or beyond any real one is not offered: the desk has to correct it.
   const payable = isPayable(quote.price);
   const price = payable ? formatMoney(quote.price, quote.currency) : NO_PRICE;
-  const expired = isExpired(quote.validUntil, now);
+  const expired = isExpired(quote.validUntil, moment);
 
   const toggle = () => {
     tap();
@@ -49,14 +58,14 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${quote.aircraftType}, ${price}`}
+        accessibilityLabel={`${title}, ${price}`}
         aria-expanded={open}
         accessibilityState={{ selected: chosen }}
         onPress={toggle}
       >
         <View style={styles.body}>
           <Text style={styles.type} numberOfLines={2}>
-            {quote.aircraftType}
+            {title}
           </Text>
           {facts ? <Text style={styles.facts}>{facts}</Text> : null}
           <View style={styles.priceRow}>
@@ -70,9 +79,26 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, onToggle, o
           <Text style={styles.includes}>{quote.priceIncludes ?? 'Total for your trip'}</Text>
         </View>
       </Pressable>
+      {operator || safety || quote.ownerApprovalRequired || validity ? (
+        <View style={styles.trust}>
+          {operator ? <Text style={styles.trustLine}>{operator}</Text> : null}
+          {safety ? (
+            <Text style={[styles.trustLine, !safety.audited && styles.soft]} testID="QuoteCard-safety">
+              {safety.text}
+            </Text>
+          ) : null}
+          {quote.ownerApprovalRequired ? <Text style={[styles.trustLine, styles.soft]}>{OWNER_APPROVAL}</Text> : null}
+          {validity ? (
+            <Text style={[styles.trustLine, expired ? styles.expiredNote : styles.muted]}>{validity}</Text>
+          ) : null}
+        </View>
+      ) : null}
       {open ? (
         <View style={styles.details}>
           <View style={styles.hairline} />
+          {quote.priceBreakdown && payable ? (
+            <PriceBreakdown lines={quote.priceBreakdown} total={quote.price} currency={quote.currency} />
+          ) : null}
           {quote.note ? <Detail label="Note" value={quote.note} /> : null}
           {quote.validUntil ? <Detail label="Offer valid until" value={offerTime(quote.validUntil)} /> : null}
           {quote.cancellationTerms ? <Detail label="Cancellation" value={quote.cancellationTerms} /> : null}
@@ -152,6 +178,11 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 6 },
   price: { fontFamily: fonts.light, fontSize: 30, lineHeight: 36, color: colors.ink },
   includes: { ...type.small, color: colors.muted },
+  trust: { paddingHorizontal: 18, paddingBottom: 18, marginTop: -8, gap: 4 },
+  trustLine: { ...type.small, color: colors.ink },
+  soft: { color: colors.inkSoft },
+  muted: { color: colors.muted },
+  expiredNote: { color: colors.danger },
   details: { paddingHorizontal: 18, paddingBottom: 18, gap: 14 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   detail: { gap: 4 },

@@ -13,7 +13,7 @@ import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
 import { useCallAvailable } from '@/api/optionalCalls';
 import { useTripInView } from '@/push';
-import { Button, Caps, Column, HelpLine, ScreenState, TopBar, colors, type } from '@/ui';
+import { Button, Caps, Column, HelpLine, ScreenState, TopBar, colors, type, useMinuteClock } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
@@ -52,6 +52,7 @@ export function TripScreen() {
   const cancelling = useCancelRequest(id, refresh);
   const cancelOffered = useCallAvailable('cancel') && canCancel(record);
   const itinerary = bookedItinerary(record, config);
+  const clock = useMinuteClock();
 
   // A record that came without a field (read as "" or 0) leaves the kept trip's value standing.
   const toCity = record?.toCity || kept?.toCity || '';
@@ -129,6 +130,7 @@ export function TripScreen() {
                 chosen={record?.booking?.quoteId === quote.id}
                 locked={locked}
                 now={loadedAt}
+                clock={clock}
                 onToggle={() => setOpenId((current) => (current === quote.id ? null : quote.id))}
                 onChoose={() => id && go(checkoutPath(id, quote.id))}
               />

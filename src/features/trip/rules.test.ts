@@ -20,7 +20,7 @@ describe('quote facts', () => {
   test('joins only the facts that are set, a false flag left out', () => {
     expect(
       quoteFacts({ ...base, yearRefurbished: 2020, flightMinutes: 95, fuelStop: true, wifi: false, petsAllowed: true }),
-    ).toBe('Refurb. 2020  ·  1h 35m  ·  1 fuel stop  ·  Pets welcome');
+    ).toBe('Refurbished 2020  ·  1h 35m  ·  1 fuel stop  ·  Pets welcome');
   });
   test('no fact set leaves the line out', () => {
     expect(quoteFacts({ ...base, wifi: false })).toBeNull();

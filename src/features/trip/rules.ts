@@ -6,6 +6,7 @@ import { shortMonthName } from '@/format/dates';
 
 import { OFFER_GONE } from '@/format/offers';
 
+import { refurbishedYear } from './trustRules';
 export { isExpired } from '@/format/offers';
 
 export const WAITING_TEXT =
@@ -123,9 +124,10 @@ const within = (value: number | undefined, low: number, high: number): value is 
 /** A value no aircraft could have ("Built -250", "1e+308 seats") is left out like a missing one. */
 export function quoteFacts(quote: Quote): string | null {
   const minutes = quote.flightMinutes;
+  const refurbished = refurbishedYear(quote);
   const facts = [
     within(quote.yearOfManufacture, 1900, 2100) && `Built ${quote.yearOfManufacture}`,
-    within(quote.yearRefurbished, 1900, 2100) && `Refurb. ${quote.yearRefurbished}`,
+    within(refurbished, 1900, 2100) && `Refurbished ${refurbished}`,
     within(quote.seats, 1, 999) && `${quote.seats} seats`,
     minutes !== undefined && minutes > 0 && minutes <= MAX_FLIGHT_MINUTES && formatMinutes(minutes),
     quote.fuelStop === true && '1 fuel stop',
