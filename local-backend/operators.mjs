@@ -29,7 +29,7 @@ const AIRCRAFT = {
 export const OPERATORS = [
   {
     id: 'op-alpine',
-    registry: 'HB-J',
+    registry: 'HB-',
     aoc: 'CH.AOC.1042',
     name: 'Alpine Jet Charter',
     email: 'charter@alpine-jet.example',
@@ -56,7 +56,7 @@ export const OPERATORS = [
   },
   {
     id: 'op-thames',
-    registry: 'G-',
+    registry: 'G-L',
     aoc: 'UK.AOC.2207',
     name: 'Thames Executive Jets',
     email: 'sales@thames-jets.example',
@@ -129,7 +129,7 @@ export const OPERATORS = [
   // Its mailbox is gone: in "live" mode the RFQ to it fails, so the desk sees a failure.
   {
     id: 'op-bounce',
-    registry: 'G-',
+    registry: 'G-L',
     aoc: 'UK.AOC.3140',
     name: 'Harbour Air Taxi',
     email: 'info@harbour-air-taxi.example',

@@ -3,3 +3,4 @@ export { NOT_SAVED, tokenKey, getSecret, setSecret, deleteSecret } from './secur
 export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, type Trip } from './trips';
 export { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';
 export { dropSearchDraft } from './searchDraft';
+export { offerChange, snapshotOf, type OfferChange, type OfferChangeRow, type OfferSnapshot } from './offerSnapshot';

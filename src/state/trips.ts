@@ -1,6 +1,8 @@
 import type { Endpoint } from '@/airports/catalogue';
 import { isJsonRecord, isText, isTextList, isWhole, parseJson } from '@/lib/read';
 
+import { readOfferSnapshot, type OfferSnapshot } from './offerSnapshot';
+
 export type Search = {
   from: Endpoint;
   to: Endpoint;
@@ -24,6 +26,8 @@ export type Trip = {
   status: string;
   quoteCount: number;
   seenQuoteIds: string[];
+  /** The chosen offer as it stood when checkout opened; none before. */
+  offerSnapshot?: OfferSnapshot;
 };
 
 export type Contact = { name: string; email: string; phone: string };
@@ -64,9 +68,13 @@ function newestFirst(a: Trip, b: Trip): number {
   return a.createdAt > b.createdAt ? -1 : 1;
 }
 
-// Trip fields are texts, numbers or lists of texts.
+// Trip fields are texts, numbers, lists of texts or the flat snapshot record.
 function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);
+  if (isJsonRecord(a) && isJsonRecord(b)) {
+    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+    return [...keys].every((key) => a[key] === b[key]);
+  }
   return a === b;
 }
 
@@ -102,6 +110,13 @@ function isTrip(t: unknown): t is Trip {
   );
 }
 
+// A snapshot that cannot be read is dropped alone: the trip stays, and checkout takes a new one.
+function withSnapshotRead(trip: Trip): Trip {
+  const { offerSnapshot, ...rest } = trip;
+  const snapshot = readOfferSnapshot(offerSnapshot);
+  return snapshot ? { ...rest, offerSnapshot: snapshot } : rest;
+}
+
 /**
  * A kept trips entry, or undefined when it is missing or not a list. An element that is not a
  * trip is dropped alone: the next write would otherwise lose every other kept request.
@@ -111,7 +126,7 @@ export function parseTrips(text: string | null | undefined): Trip[] | undefined 
   if (!Array.isArray(value)) return undefined;
   return value
     .filter(isTrip)
-    .map((t) => ({ ...t, toCountry: t.toCountry ?? null }))
+    .map((t) => withSnapshotRead({ ...t, toCountry: t.toCountry ?? null }))
     .slice(0, MAX_TRIPS);
 }
 

@@ -60,3 +60,5 @@ export { bankBlock, paidRows, payByText } from './bankBlock';
 export type { BankGroup, BankRow, PaidSummary } from './bankBlock';
 export { DetailRows } from './DetailRows';
 export { useMinuteClock } from './useMinuteClock';
+export { OfferChanged } from './OfferChanged';
+export type { OfferChangedProps } from './OfferChanged';

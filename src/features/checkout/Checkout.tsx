@@ -13,6 +13,7 @@ import {
   HelpLine,
   Column,
   formKeyboardDismiss,
+  OfferChanged,
   ScreenState,
   TopBar,
   colors,
@@ -73,6 +74,7 @@ export function Checkout() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       >
         <Column style={styles.column}>
+          <OfferChanged change={c.change} onAccept={c.acceptOffer} />
           <Summary request={c.request} quote={quote} />
           <View style={styles.section}>
             <Caps size="capsLg" accessibilityRole="header">
@@ -108,7 +110,7 @@ export function Checkout() {
             label={payLabel(c.payment, quote, bank)}
             onPress={() => void c.pay()}
             loading={c.submitting}
-            disabled={!c.ready || !payable}
+            disabled={!c.ready || !payable || c.guarded}
           />
           {!c.ready && payable ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
           <HelpLine reference={c.request.reference} />

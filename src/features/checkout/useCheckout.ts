@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
 import type { Booking, FlightRequest, UploadSlot } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
 import { OFFER_GONE, isOfferOpen } from '@/format/offers';
-import { NOT_SAVED, useStore } from '@/state';
+import { NOT_SAVED, offerChange, snapshotOf, useStore, type OfferChange, type Trip } from '@/state';
 import { Alert, chooseOptionNative, errorMessage, isWebAddress, tap } from '@/ui';
 
 import { openCardCheckout } from './cardBrowser';
@@ -35,7 +35,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Everything the checkout screen holds: the opening, the entries, the uploads and the submission. */
 export function useCheckout(id: string, quoteId: string) {
   const router = useRouter();
-  const { getToken, contact, handOverTransfer } = useStore();
+  const { getToken, contact, handOverTransfer, trips, updateTrip } = useStore();
+  const kept = trips.find((t) => t.id === id);
+  // The opening reads the kept trip as it is when the answers come, without rerunning for it.
+  const keptNow = useRef<Trip | undefined>(kept);
+  useEffect(() => {
+    keptNow.current = kept;
+  }, [kept]);
   const [request, setRequest] = useState<FlightRequest | null>(null);
   const [booking, setBooking] = useState<Booking | null>(null);
   const [entries, setEntries] = useState<PassengerEntry[]>([]);
@@ -86,6 +92,11 @@ export function useCheckout(id: string, quoteId: string) {
         if (!isOfferOpen(loaded.quotes, quoteId, Date.now())) throw new Error(OFFER_GONE);
         const started = await startBooking(id, token, quoteId);
         if (!current) return;
+        // The first opening for this offer keeps what it says; later openings compare with it.
+        const chosen = loaded.quotes.find((q) => q.id === quoteId);
+        if (chosen && keptNow.current?.offerSnapshot?.quoteId !== quoteId) {
+          updateTrip(id, { offerSnapshot: snapshotOf(chosen) });
+        }
         setRequest(loaded);
         setBooking(started);
         setEntries(makeEntries(loaded.passengers, ''));
@@ -102,7 +113,7 @@ export function useCheckout(id: string, quoteId: string) {
     return () => {
       current = false;
     };
-  }, [id, quoteId, getToken, attempt]);
+  }, [id, quoteId, getToken, updateTrip, attempt]);
 
   const retry = useCallback(() => {
     if (opening.current) return;
@@ -176,9 +187,19 @@ export function useCheckout(id: string, quoteId: string) {
   }, []);
 
   const ready = isReady(booking, entries, accepted);
+  const snapshot = kept?.offerSnapshot;
+  const change: OfferChange = useMemo(
+    () => (request && snapshot?.quoteId === quoteId ? offerChange(snapshot, request.quotes) : { kind: 'same' }),
+    [request, snapshot, quoteId],
+  );
+  // Nothing is paid for an offer that changed until the customer has accepted it as it is now.
+  const guarded = change.kind !== 'same';
+  const acceptOffer = useCallback(() => {
+    if (change.kind === 'changed') updateTrip(id, { offerSnapshot: change.next });
+  }, [change, id, updateTrip]);
 
   const pay = async () => {
-    if (!booking || !id || !ready || busy.current) return;
+    if (!booking || !id || !ready || guarded || busy.current) return;
     busy.current = true;
     setSubmitting(true);
     setError(null);
@@ -227,6 +248,9 @@ export function useCheckout(id: string, quoteId: string) {
     gone,
     sheet,
     ready,
+    change,
+    guarded,
+    acceptOffer,
     editEntry,
     chooseDocument,
     closeSheet,

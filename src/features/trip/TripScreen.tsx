@@ -13,7 +13,7 @@ import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
 import { useCallAvailable } from '@/api/optionalCalls';
 import { useTripInView } from '@/push';
-import { Button, Caps, Column, HelpLine, ScreenState, TopBar, colors, type, useMinuteClock } from '@/ui';
+import { Button, Caps, Column, HelpLine, OfferChanged, ScreenState, TopBar, colors, type, useMinuteClock } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
@@ -45,7 +45,7 @@ export function TripScreen() {
   const id = typeof params.id === 'string' && params.id ? params.id : undefined;
   // Checkout starts a booking when it opens: two presses must not open it twice.
   const push = usePushOnce();
-  const { record, loadedAt, kept, seen, error, refreshing, refresh } = useTrip(id);
+  const { record, loadedAt, kept, seen, error, refreshing, refresh, change, acceptOffer } = useTrip(id);
   const [openId, setOpenId] = useState<string | null>(null);
   // A browser tab's own checks leave alone the request this screen reloads.
   useTripInView(id);
@@ -104,6 +104,7 @@ export function TripScreen() {
               {CANCELLED_TEXT}
             </Text>
           ) : null}
+          <OfferChanged change={change} onAccept={acceptOffer} />
           <Progress steps={progressSteps(record, timeAgo)} waiting={showsWaiting(record)} />
           {awaitingQuotes ? (
             <RouteEstimateByCode

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { getFlightRequest } from '@/api/customer';
 import type { FlightRequest } from '@/api/records';
 import { useQuoteAlerts } from '@/push';
-import { NOT_SAVED, useStore } from '@/state';
+import { NOT_SAVED, offerChange, useStore, type OfferChange } from '@/state';
 import { useScreenLoad } from '@/ui';
 
 export const RELOAD_EVERY_MS = 30000;
@@ -53,5 +53,16 @@ export function useTrip(id: string | undefined) {
     ),
   );
 
-  return { ...screenLoad, record: screenLoad.data?.record, loadedAt: screenLoad.data?.at ?? 0, kept, seen };
+  const record = screenLoad.data?.record;
+  // The guard looks only at the offer the booking is on, as it stood when checkout opened.
+  const snapshot = kept?.offerSnapshot;
+  const change: OfferChange =
+    record && snapshot && record.booking?.quoteId === snapshot.quoteId
+      ? offerChange(snapshot, record.quotes)
+      : { kind: 'same' };
+  const acceptOffer = () => {
+    if (id && change.kind === 'changed') updateTrip(id, { offerSnapshot: change.next });
+  };
+
+  return { ...screenLoad, record, loadedAt: screenLoad.data?.at ?? 0, kept, seen, change, acceptOffer };
 }
