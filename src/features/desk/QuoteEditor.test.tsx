@@ -244,3 +244,58 @@ describe('QuoteEditor', () => {
     expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q1', expect.objectContaining({ price: 10500 }));
   });
 });
+
+describe('the trust facts', () => {
+  beforeEach(() => {
+    api.patchQuote.mockReset().mockResolvedValue(undefined);
+  });
+
+  test('operator, tail, an audited rating and a breakdown go with the publish', async () => {
+    const user = userEvent.setup();
+    render(<QuoteEditor deskKey="k" quote={waiting} onChange={jest.fn()} />);
+    await user.clear(screen.getByLabelText('Operator name'));
+    await user.type(screen.getByLabelText('Operator name'), 'Northstar Aviation');
+    await user.type(screen.getByLabelText('Certificate (AOC)'), 'NSTA512K');
+    await user.type(screen.getByLabelText('Tail'), 'n123cv');
+    await user.press(screen.getByRole('radio', { name: 'ARGUS' }));
+    await user.type(screen.getByLabelText('Rating level'), 'Platinum');
+    await user.type(screen.getByLabelText('Audit date (YYYY-MM-DD)'), '2026-03-12');
+    await user.press(screen.getByRole('checkbox', { name: 'Audited' }));
+    await user.press(screen.getByRole('button', { name: 'Add row' }));
+    await user.type(screen.getByLabelText('Row 1'), 'Flight');
+    await user.type(screen.getByLabelText('Row 1 amount'), '11000');
+    expect(screen.getByText(/The rows add up to €11,000, not the client price of €12,000/)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Add row' }));
+    await user.type(screen.getByLabelText('Row 2'), 'Fees');
+    await user.type(screen.getByLabelText('Row 2 amount'), '1000');
+    expect(screen.queryByText(/The rows add up to/)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await waitFor(() => expect(api.patchQuote).toHaveBeenCalled());
+    expect(api.patchQuote.mock.calls[0][2]).toEqual({
+      aircraftType: 'Citation XLS',
+      publish: true,
+      operatorName: 'Northstar Aviation',
+      operatorCertificate: 'NSTA512K',
+      tailNumber: 'N123CV',
+      safetyRating: { scheme: 'ARGUS', level: 'Platinum', audited: true, auditDate: '2026-03-12' },
+      priceBreakdown: [
+        { label: 'Flight', amount: 11000 },
+        { label: 'Fees', amount: 1000 },
+      ],
+    });
+  });
+
+  test('a removed row leaves the breakdown', async () => {
+    const user = userEvent.setup();
+    const quote = makeDeskQuote('q5', {
+      published_at: '2027-01-01T10:00:00Z',
+      price_breakdown: [{ label: 'Flight', amount: 12000 }],
+    });
+    render(<QuoteEditor deskKey="k" quote={quote} onChange={jest.fn()} />);
+    await user.press(screen.getByRole('button', { name: 'Remove row 1' }));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.patchQuote).toHaveBeenCalled());
+    expect(api.patchQuote.mock.calls[0][2]).toEqual({ aircraftType: 'Citation XLS', priceBreakdown: null });
+  });
+});

@@ -7,6 +7,7 @@ import { formatMoney } from '@/format';
 import { Alert, Button, Caps, colors, errorMessage, fonts, sizes, type } from '@/ui';
 
 import { AMOUNT_HINT } from './amount';
+import { QuoteTrustFields } from './QuoteTrustFields';
 import {
   followQuote,
   priceReads,
@@ -19,6 +20,7 @@ import {
   sameTexts,
   type QuoteTexts,
 } from './quoteRules';
+import { breakdownMismatch, clientPrice, trustDraftOf, trustPatch, type TrustDraft } from './trustDraft';
 
 export type QuoteEditorProps = { deskKey: string; quote: DeskQuote; onChange: () => void };
 
@@ -35,6 +37,8 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
     setShown(filled);
     setTexts((current) => followQuote(current, shown, filled));
   }
+  // Filled once per card: a reload after a save brings back what the desk typed.
+  const [trust, setTrust] = useState<TrustDraft>(() => trustDraftOf(quote));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -64,7 +68,7 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
   const save = (publish: boolean) =>
     run(async () => {
       try {
-        await desk.patchQuote(deskKey, quote.id, quotePatch(quote, texts, publish));
+        await desk.patchQuote(deskKey, quote.id, { ...quotePatch(quote, texts, publish), ...trustPatch(quote, trust) });
       } catch (failure) {
         Alert.alert('Could not save', errorMessage(failure));
         return;
@@ -140,6 +144,11 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
         />
       </View>
       <Text style={[styles.small, styles.muted]}>{RECALC_NOTE}</Text>
+      <QuoteTrustFields
+        draft={trust}
+        onChange={setTrust}
+        mismatch={breakdownMismatch(trust.rows, clientPrice(texts.price), quote.currency)}
+      />
 
       <View style={styles.buttons}>
         <Button
