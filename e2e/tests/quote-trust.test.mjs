@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PDF_BYTES, call } from '../../local-backend/testing/harness.mjs';
 import { domText, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
-import { deskDetail, keepInBrowser, keptTrip, requestWithQuotes } from '../lib/requests.mjs';
+import { deskDetail, keepInBrowser, keptTrip, readRequest, requestWithQuotes } from '../lib/requests.mjs';
 
 const { appUrl, apiUrl, deskKey, artifacts } = e2eEnv();
 let browser;
@@ -48,7 +48,8 @@ describe('quotes that earn trust', { concurrency: false }, () => {
       await editor.getByRole('radio', { name: 'ARGUS' }).click();
       await editor.getByLabel('Rating level').fill('Platinum');
       await editor.getByLabel('Audit date (YYYY-MM-DD)').fill('2026-03-12');
-      await editor.getByRole('checkbox', { name: 'Audited' }).click();
+      const audited = editor.getByRole('checkbox', { name: 'Audited' });
+      if ((await audited.getAttribute('aria-checked')) !== 'true') await audited.click();
       await editor.getByRole('button', { name: 'Publish' }).click();
       await editor.getByText('Live in app').waitFor();
 
@@ -118,6 +119,43 @@ describe('quotes that earn trust', { concurrency: false }, () => {
       assert.deepEqual(errors, []);
     } finally {
       await phone.close();
+    }
+  });
+
+  test('on a wide window "Compare" lays the chosen quotes side by side, one row per fact', async () => {
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'compare@example.com' });
+    const window = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
+    try {
+      const { page, errors } = window;
+      await keepInBrowser(page, [keptTrip(request, { status: 'quoting', quoteCount: 2 })], {
+        [request.id]: request.token,
+      });
+      await page.goto(`${appUrl}/trip/${request.id}`);
+      const trip = await waitForScreen(page, 'TripScreen');
+      await trip.getByText(/^\d+ aircraft available$/i).waitFor();
+      const compare = trip.getByRole('switch', { name: 'Compare' });
+      await compare.click();
+      const table = trip.getByTestId('CompareQuotes');
+      await table.getByRole('table').waitFor();
+      const quotes = (await readRequest(apiUrl, request)).quotes;
+      const rows = table.getByRole('row');
+      assert.equal(
+        await rows.count(),
+        9,
+        'price, aircraft, year, seats, flight time, operator, safety, amenities, cancellation',
+      );
+      assert.equal(await rows.first().getByRole('cell').count(), Math.min(3, quotes.length));
+      await table.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(artifacts, 'quote-compare-1280x800.png') });
+
+      // A chip pressed again leaves the comparison.
+      await table.getByRole('checkbox', { name: quotes[0].aircraftType, exact: false }).first().click();
+      assert.equal(await rows.first().getByRole('cell').count(), Math.min(3, quotes.length) - 1);
+      await compare.click();
+      await table.waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await window.close();
     }
   });
 });

@@ -13,11 +13,26 @@ import { labelDate } from '@/format/dates';
 import { timeAgo } from '@/format/time';
 import { useCallAvailable } from '@/api/optionalCalls';
 import { useTripInView } from '@/push';
-import { Button, Caps, Column, HelpLine, OfferChanged, ScreenState, TopBar, colors, type, useMinuteClock } from '@/ui';
+import {
+  Button,
+  Caps,
+  Column,
+  HelpLine,
+  OfferChanged,
+  ScreenState,
+  TopBar,
+  colors,
+  type,
+  useMinuteClock,
+  useWindowSize,
+} from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { BookingBannerView, FeeBanner } from './Banners';
 import { BookingDetails } from './BookingDetails';
+import { CompareQuotes } from './CompareQuotes';
+import { CompareSwitch } from './CompareSwitch';
+import { MAX_COMPARED, comparedQuotes, toggleCompared } from './compareRules';
 import { Progress } from './Progress';
 import { QuoteCard } from './QuoteCard';
 import {
@@ -38,6 +53,8 @@ import { useCancelRequest } from './useCancelRequest';
 import { useTrip } from './useTrip';
 
 const DASH = '—';
+const WIDE = 1024;
+const COMPARE_MAX_WIDTH = 1080;
 const CANCELLED_TEXT = 'This request is cancelled. Operators are no longer asked for offers.';
 
 export function TripScreen() {
@@ -47,6 +64,9 @@ export function TripScreen() {
   const push = usePushOnce();
   const { record, loadedAt, kept, seen, error, refreshing, refresh, change, acceptOffer } = useTrip(id);
   const [openId, setOpenId] = useState<string | null>(null);
+  const { width } = useWindowSize();
+  const [compareOn, setCompareOn] = useState(false);
+  const [chosenIds, setChosenIds] = useState<string[]>([]);
   // A browser tab's own checks leave alone the request this screen reloads.
   useTripInView(id);
   const cancelling = useCancelRequest(id, refresh);
@@ -68,6 +88,14 @@ export function TripScreen() {
     passengers: paxText(record?.passengers) ?? paxText(kept?.pax) ?? '',
   };
   const quotes = record?.quotes ?? [];
+  // Side by side needs a wide window and something to set beside.
+  const canCompare = width >= WIDE && quotes.length >= 2;
+  const comparing = canCompare && compareOn;
+  const compared = comparedQuotes(quotes, chosenIds).map((q) => q.id);
+  const switchCompare = (on: boolean) => {
+    setCompareOn(on);
+    if (on && compared.length === 0) setChosenIds(quotes.slice(0, MAX_COMPARED).map((q) => q.id));
+  };
   const locked = bookingLocks(record?.booking);
   const go = (path: string) => push(path as Href);
   // What to expect while operators are asked; a real quote's price replaces it.
@@ -117,10 +145,19 @@ export function TripScreen() {
             {quotes.length > 0 ? (
               <View style={styles.listHead}>
                 <Caps accessibilityRole="header">{countHeading(quotes.length)}</Caps>
+                {canCompare ? <CompareSwitch on={comparing} onChange={switchCompare} /> : null}
                 <Caps size="micro" color={colors.muted}>
                   Lowest price first
                 </Caps>
               </View>
+            ) : null}
+            {comparing ? (
+              <CompareQuotes
+                quotes={quotes}
+                chosen={compared}
+                onToggle={(quoteId) => setChosenIds(toggleCompared(compared, quoteId))}
+                width={Math.min(COMPARE_MAX_WIDTH, width - 40)}
+              />
             ) : null}
             {quotes.map((quote) => (
               <QuoteCard
