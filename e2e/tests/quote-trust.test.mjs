@@ -51,6 +51,7 @@ describe('quotes that earn trust', { concurrency: false }, () => {
       const audited = editor.getByRole('checkbox', { name: 'Audited' });
       if ((await audited.getAttribute('aria-checked')) !== 'true') await audited.click();
       await editor.getByRole('button', { name: 'Publish' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Publish' }).click();
       await editor.getByText('Live in app').waitFor();
 
       // The customer's card shows them; open, its rows add up to the total.

@@ -248,6 +248,10 @@ describe('QuoteEditor', () => {
 describe('the trust facts', () => {
   beforeEach(() => {
     api.patchQuote.mockReset().mockResolvedValue(undefined);
+    // The publish confirmation goes ahead.
+    jest
+      .spyOn(NativeAlert, 'alert')
+      .mockImplementation((_title, _message, buttons) => buttons?.[buttons.length - 1]?.onPress?.());
   });
 
   test('operator, tail, an audited rating and a breakdown go with the publish', async () => {
