@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { KEEP_PAGE_OPEN, pushSupported } from '@/push';
-import { Button, Caps, Column, PhotoBackdrop, colors, type, paramText } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, type, paramText, useHydrated } from '@/ui';
 
 import {
   BROWSER_REFUSED,
@@ -23,7 +23,8 @@ export function Notify() {
   const id = paramText(params.id);
   const insets = useSafeAreaInsets();
   const { busy, refused, allow, done } = useOptIn(id);
-  const supported = pushSupported();
+  // The page drawn ahead knows no browser: it offers the button, and the app then decides.
+  const supported = !useHydrated() || pushSupported();
   const web = Platform.OS === 'web';
   // Where no notification can come, the screen says so and what to do instead.
   const instead = refused

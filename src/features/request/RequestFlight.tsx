@@ -4,7 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEEP_PAGE_OPEN, notificationsPromised } from '@/push';
 import { useStore } from '@/state';
-import { Button, Caps, Column, Field, formKeyboardDismiss, Rule, TopBar, colors, type, useGoBackOnce } from '@/ui';
+import {
+  Button,
+  Caps,
+  Column,
+  Field,
+  formKeyboardDismiss,
+  Rule,
+  TopBar,
+  colors,
+  type,
+  useGoBackOnce,
+  useHydrated,
+} from '@/ui';
 
 import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './RequestParts';
 import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
@@ -28,6 +40,8 @@ const ON_BOARD: { key: TextKey; label: string; placeholder: string; multiline?: 
 export function RequestFlight() {
   const goBack = useGoBackOnce();
   const insets = useSafeAreaInsets();
+  // The page drawn ahead promises nothing; the browser's own permission decides once the app runs.
+  const promised = useHydrated() && notificationsPromised();
   const { search, setSearch, emptyLeg, contact } = useStore();
   // The stored contact fills the fields once, when the form opens.
   const [form, setForm] = useState<RequestForm>(() => ({
@@ -89,7 +103,7 @@ export function RequestFlight() {
           <Step
             number="02"
             title="First quotes in about 20 minutes"
-            text={`Aircraft and prices appear in the app as operators reply. ${notificationsPromised() ? 'We notify you each time.' : KEEP_PAGE_OPEN}`}
+            text={`Aircraft and prices appear in the app as operators reply. ${promised ? 'We notify you each time.' : KEEP_PAGE_OPEN}`}
           />
           <Step
             number="03"

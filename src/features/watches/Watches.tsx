@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { airportLabel, searchLocalAirports, type Airport } from '@/airports';
 import { isoPlusDays, labelDate } from '@/format/dates';
-import { Button, Caps, Column, Field, SectionHead, TopBar, colors, paramText, tap, type } from '@/ui';
+import { Button, Caps, Column, Field, SectionHead, TopBar, colors, paramText, tap, type, useHydrated } from '@/ui';
 
 import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, placeOf, watchTitle, type Watch } from './watchRules';
 import { addWatch, deleteWatch, useWatches } from './watchStore';
@@ -23,12 +23,26 @@ function newId(): string {
 
 /** The empty-leg watches of this device: the list with delete, and a form for a new one. */
 export function Watches() {
-  const params = useLocalSearchParams<{ from?: string; to?: string; pax?: string }>();
+  const query = useLocalSearchParams<{ from?: string; to?: string; pax?: string }>();
+  // A page drawn ahead knew no query: its first draw in the browser leaves the fields empty too.
+  const hydrated = useHydrated();
+  const params = hydrated ? query : {};
+  return (
+    <WatchesForm
+      key={hydrated ? 'query' : 'ahead'}
+      from={paramText(params.from)}
+      to={paramText(params.to)}
+      pax={paramText(params.pax)}
+    />
+  );
+}
+
+function WatchesForm(initial: { from: string; to: string; pax: string }) {
   const insets = useSafeAreaInsets();
   const { watches } = useWatches();
-  const [fromText, setFromText] = useState(paramText(params.from));
-  const [toText, setToText] = useState(paramText(params.to));
-  const [paxText, setPaxText] = useState(paramText(params.pax) || '1');
+  const [fromText, setFromText] = useState(initial.from);
+  const [toText, setToText] = useState(initial.to);
+  const [paxText, setPaxText] = useState(initial.pax || '1');
   const [days, setDays] = useState(DEFAULT_WINDOW_DAYS);
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState<string | null>(null);
@@ -96,7 +110,7 @@ export function Watches() {
                   key={n}
                   accessibilityRole="radio"
                   accessibilityLabel={`Next ${n} days`}
-                  accessibilityState={{ checked: n === days }}
+                  aria-checked={n === days}
                   onPress={() => setDays(n)}
                   style={[styles.chip, n === days && styles.chipOn]}
                 >
