@@ -27,6 +27,22 @@ function requestsOf(app, address) {
     .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
 }
 
+// Addresses without requests get no record: their counts (so that their answers look like any
+// other's) live in memory, a bounded number of them.
+const MAX_COUNTED_ADDRESSES = 10_000;
+
+function unknownCounts(app, address) {
+  app.recoveryCounts ??= new Map();
+  let counts = app.recoveryCounts.get(address);
+  if (!counts) {
+    if (app.recoveryCounts.size >= MAX_COUNTED_ADDRESSES)
+      app.recoveryCounts.delete(app.recoveryCounts.keys().next().value);
+    counts = { sends: [] };
+    app.recoveryCounts.set(address, counts);
+  }
+  return counts;
+}
+
 function recoveryOf(app, address) {
   app.state.recoveries ??= {};
   app.state.recoveries[address] ??= { codeHash: null, expiresAt: 0, attempts: 0, sends: [], wrongTries: [] };
@@ -38,13 +54,14 @@ const withinHour = (app, times) => (times ?? []).filter((t) => t > app.now() - H
 export function registerRecoveryRoutes(router, app) {
   router.add('POST', '/customer/recover', async (ctx) => {
     const address = emailField(await ctx.readJson());
-    const recovery = recoveryOf(app, address);
+    const known = requestsOf(app, address).length > 0;
+    const recovery = known ? recoveryOf(app, address) : unknownCounts(app, address);
     recovery.sends = withinHour(app, recovery.sends);
     // Counted for unknown addresses too, so the answers don't tell which addresses have requests.
     if (recovery.sends.length >= MAX_SENDS_PER_HOUR)
       fail(429, 'You have asked for a new code too often. Please try again in an hour.');
     recovery.sends.push(app.now());
-    if (requestsOf(app, address).length > 0) {
+    if (known) {
       const code = sixDigitCode();
       Object.assign(recovery, {
         codeHash: hashToken(`${address}:${code}`),
@@ -67,6 +84,8 @@ export function registerRecoveryRoutes(router, app) {
     const address = emailField(body);
     const code = typeof body.code === 'number' ? String(body.code) : body.code;
     if (typeof code !== 'string' || !/^\d{6}$/.test(code)) fail(400, 'The code must be six digits.');
+    // An address without requests never had a code: it is answered as a spent one, and nothing is kept.
+    if (!app.state.recoveries?.[address]) fail(400, 'This code has expired. Ask for a new code.');
     const recovery = recoveryOf(app, address);
     recovery.wrongTries = withinHour(app, recovery.wrongTries);
     if (recovery.wrongTries.length >= MAX_WRONG_PER_HOUR)

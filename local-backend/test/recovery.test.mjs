@@ -141,3 +141,29 @@ describe('cancelling a request', () => {
     assert.equal(res.status, 403);
   });
 });
+
+describe('finding requests for addresses without any', () => {
+  test('keeps nothing for them in the state', async () => {
+    const server = await launch();
+    try {
+      for (let i = 0; i < 20; i += 1) {
+        await server.call('POST', '/customer/recover', { body: { email: `stranger${i}@example.com` } });
+        await server.call('POST', '/customer/recover/verify', {
+          body: { email: `stranger${i}@example.com`, code: '123456' },
+        });
+      }
+      const { body } = await server.call('GET', '/dev/outbox');
+      assert.equal(body.messages.filter((m) => m.kind === 'recovery').length, 0);
+      await server.restart();
+      // Known addresses still work after the strangers.
+      const { id } = await createRequest(server, { contact_email: 'known@example.com' });
+      assert.equal(
+        (await server.call('POST', '/customer/recover', { body: { email: 'known@example.com' } })).status,
+        202,
+      );
+      assert.ok(id);
+    } finally {
+      await server.close();
+    }
+  });
+});
