@@ -22,6 +22,8 @@ export function extraFromEnv(env: Record<string, string | undefined>): Record<st
     const value = env[name];
     if (value !== undefined) extra[key] = value;
   }
+  // Read by the error-report transport that metro.config.js picks for such a build.
+  if (env.CORVANE_SENTRY_DSN) extra.sentryDsn = env.CORVANE_SENTRY_DSN;
   const projectId = env.CORVANE_PUSH_PROJECT_ID;
   if (projectId) extra.eas = { projectId };
   return extra;

@@ -29,3 +29,9 @@ afterEach(() => {
     throw new Error(`console.error was called during the test:\n${first}`);
   }
 });
+
+// The query cache hands its news to components on a zero timer, which the router's test renderer
+// fakes; a microtask hands it over under fake and real timers alike.
+// eslint-disable-next-line import/first
+import { notifyManager } from '@tanstack/react-query';
+notifyManager.setScheduler((flush) => void Promise.resolve().then(flush));

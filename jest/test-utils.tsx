@@ -1,13 +1,14 @@
 // Rendering helpers for component and screen tests: the app's providers, userEvent, kept data.
+import { QueryClientProvider } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import path from 'path';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreProvider } from '@/state';
+import { DeskSessionProvider, StoreProvider, makeQueryClient } from '@/state';
 import { tokenKey } from '@/state/secure';
 import { secureBackend } from '@/state/secureBackend';
 import type { Contact, Trip } from '@/state/trips';
@@ -15,9 +16,14 @@ import type { Contact, Trip } from '@/state/trips';
 export * from '@testing-library/react-native';
 
 function Providers({ children }: { children: ReactNode }) {
+  const [client] = useState(makeQueryClient);
   return (
     <SafeAreaProvider>
-      <StoreProvider>{children}</StoreProvider>
+      <QueryClientProvider client={client}>
+        <StoreProvider>
+          <DeskSessionProvider>{children}</DeskSessionProvider>
+        </StoreProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

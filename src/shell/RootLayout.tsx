@@ -1,7 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
@@ -9,7 +10,7 @@ import { ScreenErrorBoundary } from '@/features/fallback';
 import { WatchCheck } from '@/features/watches/WatchCheck';
 import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
 import { BrowserTripWatch, useNotificationRouting } from '@/push';
-import { StoreProvider } from '@/state';
+import { DeskSessionProvider, StoreProvider, makeQueryClient } from '@/state';
 import { AlertHost } from '@/ui/Alert';
 
 import './authSession';
@@ -27,6 +28,8 @@ function catchScreenErrors({ children }: { children: ReactNode }) {
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
+  // One cache per app run (and per mounted root in tests).
+  const [queryClient] = useState(makeQueryClient);
 
   useNotificationRouting();
 
@@ -41,19 +44,23 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <StoreProvider>
-        <PageTitle />
-        <BrowserTripWatch />
-        <FocusRing />
-        <WatchCheck />
-        <StatusBar style="auto" />
-        <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
-          {Object.entries(routeOptions).map(([name, options]) => (
-            <Stack.Screen key={name} name={name} options={options} />
-          ))}
-        </Stack>
-        <AlertHost />
-      </StoreProvider>
+      <QueryClientProvider client={queryClient}>
+        <StoreProvider>
+          <DeskSessionProvider>
+            <PageTitle />
+            <BrowserTripWatch />
+            <FocusRing />
+            <WatchCheck />
+            <StatusBar style="auto" />
+            <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
+              {Object.entries(routeOptions).map(([name, options]) => (
+                <Stack.Screen key={name} name={name} options={options} />
+              ))}
+            </Stack>
+            <AlertHost />
+          </DeskSessionProvider>
+        </StoreProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

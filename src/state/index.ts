@@ -4,3 +4,5 @@ export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, typ
 export { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';
 export { dropSearchDraft } from './searchDraft';
 export { offerChange, snapshotOf, type OfferChange, type OfferChangeRow, type OfferSnapshot } from './offerSnapshot';
+export { DeskSessionProvider, KEY_NOT_KEPT, useDeskSession, type DeskSession } from './deskSession';
+export * from './queries';

@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorMessage } from '@/lib/errorMessage';
+
 export type ScreenLoadWhen = 'focus' | 'open';
 
 export type ScreenLoad<T> = {
@@ -27,11 +29,7 @@ export type ScreenLoadOptions = {
   onError?: (error: unknown, retry: () => Promise<void>) => void;
 };
 
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'Something went wrong.';
-}
+export { errorMessage };
 
 /**
  * Loads a screen's backend data on focus (or once on opening), with pull-to-refresh.

@@ -9,7 +9,7 @@ import { watchedLegs } from '@/features/watches/watchRules';
 import { useWatches } from '@/features/watches/watchStore';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
-import { useStore } from '@/state';
+import { queryKeys, useScreenQuery, useStore } from '@/state';
 import {
   Button,
   Caps,
@@ -24,7 +24,6 @@ import {
   paramText,
   tap,
   type,
-  useScreenLoad,
 } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
@@ -39,7 +38,11 @@ const WATCHED_NOTE = 'Showing the legs your watches match.';
 export function EmptyLegs() {
   const push = usePushOnce();
   const { setSearch, setEmptyLeg } = useStore();
-  const { data, error, loading, refreshing, refresh, retry } = useScreenLoad(getEmptyLegs, { when: 'open' });
+  const { data, error, loading, refreshing, refresh, retry } = useScreenQuery({
+    queryKey: queryKeys.emptyLegs(),
+    queryFn: getEmptyLegs,
+    when: 'open',
+  });
   const { watches } = useWatches();
   // Opened from a watch's notice or the home line: only the legs the watches match.
   const onlyWatched = paramText(useLocalSearchParams<{ watched?: string }>().watched) === '1';

@@ -1,6 +1,8 @@
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { reportError } from '@/lib/reportError';
 
 import { CalmScreen } from './CalmScreen';
 
@@ -36,13 +38,18 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
     return { failed: true };
   }
 
+  componentDidCatch(error: unknown) {
+    reportError(error, 'screen');
+  }
+
   render() {
     return this.state.failed ? <ScreenErrorPage /> : this.props.children;
   }
 }
 
 /** The last net, around the root itself: outside the stack and its providers, so it tries the root again. */
-export function RootError({ retry }: ErrorBoundaryProps) {
+export function RootError({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => reportError(error, 'root'), [error]);
   return (
     <SafeAreaProvider>
       <ScreenErrorPage onHome={() => void retry()} />

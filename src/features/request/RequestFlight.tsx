@@ -65,7 +65,7 @@ export function RequestFlight() {
   const [panel, setPanel] = useState<Panel>(null);
   const [errors, setErrors] = useState<FormErrors>({});
   const feeLabel = useFeeLabel();
-  const { sending, send, isBusy } = useSendRequest();
+  const { sending, send } = useSendRequest();
   const texts = feeTexts(feeLabel);
 
   const edit = (key: TextKey) => (value: string) => setForm((prev) => ({ ...prev, [key]: value }));
@@ -77,7 +77,7 @@ export function RequestFlight() {
   };
 
   const submit = () => {
-    if (isBusy()) return;
+    if (sending) return;
     const found = validate(search, form);
     setErrors(found);
     if (hasErrors(found)) return;

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { resendCode, verifyFlightRequest } from '@/api/customer';
 import { continueAfterVerify } from '@/fee';
+import { reportError } from '@/lib/reportError';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { NOT_SAVED, useStore } from '@/state';
 import { errorMessage, tap } from '@/ui';
 
@@ -10,38 +12,28 @@ import { isWholeCode } from './code';
 /** Confirms the code once at a time and asks for new codes; the screen moves on when one is accepted. */
 export function useVerify(id: string) {
   const { getToken } = useStore();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [resent, setResent] = useState(false);
+  // Once accepted, the spinner stays until the fee screen has taken over.
+  const [accepted, setAccepted] = useState(false);
+
   // Typing the sixth digit and pressing Confirm can both land before a re-render.
-  const running = useRef(false);
-  const resending = useRef(false);
+  const confirming = useSingleFlight(async (code: string) => {
+    setError(null);
+    try {
+      const token = await getToken(id);
+      if (!token) throw new Error(NOT_SAVED);
+      await verifyFlightRequest(id, token, code);
+      setAccepted(true);
+      await continueAfterVerify(id, token);
+    } catch (e) {
+      reportError(e, 'verify.confirm');
+      setAccepted(false);
+      setError(errorMessage(e));
+    }
+  });
 
-  const submit = useCallback(
-    async (code: string) => {
-      if (!isWholeCode(code) || !id || running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        const token = await getToken(id);
-        if (!token) throw new Error(NOT_SAVED);
-        await verifyFlightRequest(id, token, code);
-        await continueAfterVerify(id, token);
-        // The spinner stays until the fee screen has taken over.
-      } catch (e) {
-        running.current = false;
-        setError(errorMessage(e));
-        setBusy(false);
-      }
-    },
-    [id, getToken],
-  );
-
-  const resend = useCallback(async () => {
-    tap();
-    if (!id || resending.current) return;
-    resending.current = true;
+  const resending = useSingleFlight(async () => {
     try {
       const token = await getToken(id);
       if (!token) return;
@@ -49,11 +41,19 @@ export function useVerify(id: string) {
       setResent(true);
       setError(null);
     } catch (e) {
+      reportError(e, 'verify.resend');
       setError(errorMessage(e));
-    } finally {
-      resending.current = false;
     }
-  }, [id, getToken]);
+  });
 
-  return { busy, error, resent, submit, resend };
+  // Nothing to send is no run: the busy state never flickers.
+  const submit = async (code: string) => {
+    if (isWholeCode(code) && id && !accepted) await confirming.run(code);
+  };
+  const resend = async () => {
+    tap();
+    if (id) await resending.run();
+  };
+
+  return { busy: confirming.busy || accepted, error, resent, submit, resend };
 }

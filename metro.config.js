@@ -1,0 +1,17 @@
+// Expo's Metro settings, plus one build-time choice: the error-report transport.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
+// phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
+if (process.env.CORVANE_SENTRY_DSN) {
+  const previous = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const resolve = previous ?? context.resolveRequest;
+    const chosen = /(^|\/)reportTransport$/.test(name) ? `${name}.sentry` : name;
+    return resolve(context, chosen, platform);
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,10 @@
+export { makeQueryClient } from './client';
+export { queryKeys } from './keys';
+export { checkUntil, requestQuery, type CheckOutcome, type CheckPace } from './request';
+export {
+  useInView,
+  useScreenQuery,
+  type ScreenQuery,
+  type ScreenQueryOptions,
+  type ScreenQueryWhen,
+} from './useScreenQuery';
