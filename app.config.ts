@@ -14,6 +14,7 @@ const ENV_KEYS = {
   requestFeeLabel: 'CORVANE_REQUEST_FEE_LABEL',
   requestFeeProductId: 'CORVANE_REQUEST_FEE_PRODUCT_ID',
   showEstimate: 'CORVANE_SHOW_ESTIMATE',
+  photoWidths: 'CORVANE_PHOTO_WIDTHS',
 } as const;
 
 export function extraFromEnv(env: Record<string, string | undefined>): Record<string, unknown> {

@@ -1,41 +1,21 @@
 // Compares the web build's first load with a bare expo-router stack app built from the
-// same node_modules in the same run: first-load JavaScript (raw and gzip) and the median
-// first paint over alternating loads in headless Chromium at 390×844.
+// same node_modules in the same run: each customer route's first-load JavaScript (raw and gzip;
+// goal: at most 1.25 times the bare app's, the trip's included) and the median first paint of "/"
+// over alternating loads in headless Chromium at 390×844.
 //   npm run bench:web            (LOADS=21 for more loads)
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { REPO_ROOT } from '../e2e/lib/backend.mjs';
 import { VIEWPORT, launchBrowser } from '../e2e/lib/browser.mjs';
-import { expoExport } from '../e2e/lib/expo-export.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
+import { exportProject, makeBareApp, median } from './bare-app.mjs';
 
 const LOADS = Math.max(11, Number(process.env.LOADS) || 11);
-
-const BARE_FILES = {
-  'package.json': JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
-  }),
-  'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  'app/index.tsx':
-    "import { Text, View } from 'react-native';\n" +
-    'export default function Index() { return <View><Text>Hello</Text></View>; }\n',
-};
-
-async function makeBareApp(dir) {
-  for (const [name, text] of Object.entries(BARE_FILES)) {
-    await mkdir(join(dir, name, '..'), { recursive: true });
-    await writeFile(join(dir, name), text);
-  }
-  await symlink(join(REPO_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
-
-async function exportWeb(projectDir, outDir, cacheDir) {
-  const { code, output } = await expoExport({ platforms: ['web'], outDir, cacheDir, cwd: projectDir, clear: true });
-  if (code !== 0) throw new Error(`export of ${projectDir} failed:\n${output}`);
-}
+const JS_GOAL = 1.25;
+// "/trip/bench" is any trip: its page and scripts are the same for every id.
+const ROUTES = ['/', '/request', '/trips', '/empty-legs', '/desk', '/trip/bench'];
 
 /** One cold load: the scripts fetched until the page settles, and the first paint. */
 async function loadOnce(browser, url, root) {
@@ -71,11 +51,6 @@ async function loadOnce(browser, url, root) {
   return { raw, gzip, paint, scripts: scripts.size };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 async function main() {
@@ -86,8 +61,8 @@ async function main() {
     const bareDir = join(work, 'bare');
     await makeBareApp(bareDir);
     console.log('building the app and the bare app (a few minutes)…');
-    await exportWeb(REPO_ROOT, join(work, 'app-dist'), join(work, 'cache-app'));
-    await exportWeb(bareDir, join(work, 'bare-dist'), join(work, 'cache-bare'));
+    await exportProject(REPO_ROOT, ['web'], join(work, 'app-dist'), join(work, 'cache-app'));
+    await exportProject(bareDir, ['web'], join(work, 'bare-dist'), join(work, 'cache-bare'));
 
     const builds = [
       { name: 'app', root: join(work, 'app-dist') },
@@ -108,17 +83,36 @@ async function main() {
       }
     }
     const [app, bare] = builds;
-    const rows = builds.map((b) => ({
-      build: b.name,
-      scripts: b.first.scripts,
-      'JS raw': kib(b.first.raw),
-      'JS gzip': kib(b.first.gzip),
-      'first paint (median ms)': median(b.paints).toFixed(1),
-    }));
-    console.table(rows);
+    console.table(
+      builds.map((b) => ({
+        build: b.name,
+        'first paint of / (median ms)': median(b.paints).toFixed(1),
+      })),
+    );
     console.log(`loads per build: ${LOADS}`);
-    console.log(`first-load JS (gzip) ratio app/bare: ${(app.first.gzip / bare.first.gzip).toFixed(2)}`);
     console.log(`first paint ratio app/bare: ${(median(app.paints) / median(bare.paints)).toFixed(2)}`);
+
+    const rows = [
+      { route: 'bare /', scripts: bare.first.scripts, 'JS raw': kib(bare.first.raw), 'JS gzip': kib(bare.first.gzip) },
+    ];
+    let missed = false;
+    for (const route of ROUTES) {
+      const load = await loadOnce(browser, `${app.url.replace(/\/$/, '')}${route}`, app.root);
+      const ratio = load.gzip / bare.first.gzip;
+      if (ratio > JS_GOAL) missed = true;
+      rows.push({
+        route,
+        scripts: load.scripts,
+        'JS raw': kib(load.raw),
+        'JS gzip': kib(load.gzip),
+        'gzip ratio': ratio.toFixed(2),
+      });
+    }
+    console.table(rows);
+    if (missed) {
+      console.error(`a route's first-load JS is more than ${JS_GOAL} times the bare app's`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

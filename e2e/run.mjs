@@ -71,7 +71,7 @@ async function main() {
     outDir: WEB_DIR,
     cacheDir: join(WORK_DIR, 'tmp'),
     clear: true,
-    env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl },
+    env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl, CORVANE_PHOTO_WIDTHS: '1' },
     echo: '[export] ',
   });
   if (exported.code !== 0) {

@@ -285,10 +285,64 @@ export function assetJpeg(name) {
   return cache.get(name);
 }
 
+// Smaller copies come in steps, so a few sizes per picture are ever drawn and kept.
+export const WIDTH_STEP = 80;
+const MIN_WIDTH = 80;
+
+/** The width actually served for `?w=`: rounded down to a step, never below the least nor above the full size. */
+export function servedWidth(asked) {
+  if (!Number.isFinite(asked) || asked >= WIDTH) return WIDTH;
+  return Math.max(MIN_WIDTH, Math.floor(asked / WIDTH_STEP) * WIDTH_STEP);
+}
+
+/** Averages `image` (RGBA) down to `width`, keeping its sides' ratio: each target pixel is the mean of its source box. */
+export function shrinkRgba(image, width) {
+  const height = Math.max(1, Math.round((image.height * width) / image.width));
+  const data = Buffer.alloc(width * height * 4);
+  const sx = image.width / width;
+  const sy = image.height / height;
+  for (let y = 0; y < height; y += 1) {
+    const y0 = Math.floor(y * sy);
+    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * sy));
+    for (let x = 0; x < width; x += 1) {
+      const x0 = Math.floor(x * sx);
+      const x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
+      const sum = [0, 0, 0, 0];
+      for (let yy = y0; yy < y1; yy += 1) {
+        for (let xx = x0; xx < x1; xx += 1) {
+          const i = (yy * image.width + xx) * 4;
+          for (let c = 0; c < 4; c += 1) sum[c] += image.data[i + c];
+        }
+      }
+      const n = (y1 - y0) * (x1 - x0);
+      const o = (y * width + x) * 4;
+      for (let c = 0; c < 4; c += 1) data[o + c] = Math.round(sum[c] / n);
+    }
+  }
+  return { data, width, height };
+}
+
+const smaller = new Map();
+
+/** The picture of `name` at `asked` pixels wide (see servedWidth); undefined for an unknown name. */
+export function assetJpegAt(name, asked) {
+  const full = assetJpeg(name);
+  const width = servedWidth(asked);
+  if (!full || width === WIDTH) return full;
+  const key = `${name}@${width}`;
+  if (!smaller.has(key)) {
+    const image = jpeg.decode(full, { useTArray: true, formatAsRGBA: true });
+    smaller.set(key, Buffer.from(jpeg.encode(shrinkRgba(image, width), 82).data));
+  }
+  return smaller.get(key);
+}
+
 export function registerAssetRoutes(router) {
   router.add('GET', '/assets/:file', (ctx) => {
     const match = /^([a-z0-9-]+)\.jpg$/.exec(ctx.params.file);
-    const image = match ? assetJpeg(match[1]) : undefined;
+    // ?w= asks for a smaller copy, so a small tile does not load the full picture.
+    const asked = ctx.query.get('w');
+    const image = match ? (asked ? assetJpegAt(match[1], Number(asked)) : assetJpeg(match[1])) : undefined;
     if (!image) fail(404, 'Not found');
     return reply(200, image, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
   });

@@ -65,6 +65,8 @@ async function main() {
   const env = { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', EXPO_NO_TYPESCRIPT_SETUP: '1' };
   env.CORVANE_API_BASE_URL ??= backend.url;
   env.CORVANE_SITE_URL ??= backend.url;
+  // The stand-in serves smaller copies of its pictures; a real site may not.
+  if (env.CORVANE_SITE_URL === backend.url) env.CORVANE_PHOTO_WIDTHS ??= '1';
   const expo = spawnGroup('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: REPO_ROOT,
     env,

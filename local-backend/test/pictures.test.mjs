@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
-import { renderAsset } from '../assets.mjs';
+import { renderAsset, servedWidth, shrinkRgba } from '../assets.mjs';
 import { launch } from '../testing/harness.mjs';
 
 const jpeg = createRequire(import.meta.url)('jpeg-js');
@@ -48,6 +48,48 @@ describe('stand-in pictures', () => {
       assert.ok(edges > 0, name);
       assert.ok(steps / edges < 0.05, `${name}: ${steps} of ${edges} edges jagged`);
     }
+  });
+
+  test('?w= serves a smaller copy, never wider than asked, at the same ratio', async () => {
+    for (const [asked, width] of [
+      ['400', 400],
+      ['799', 720],
+      ['10', 80],
+      ['5000', 1600],
+      ['wide', 1600],
+    ]) {
+      const res = await fetch(`${server.url}/assets/city-paris.jpg?w=${asked}`);
+      assert.equal(res.status, 200, asked);
+      assert.match(res.headers.get('content-type'), /image\/jpeg/);
+      const image = jpeg.decode(Buffer.from(await res.arrayBuffer()));
+      assert.deepEqual([image.width, image.height], [width, (width * 3) / 4], `w=${asked}`);
+    }
+    assert.equal((await fetch(`${server.url}/assets/nowhere.jpg?w=400`)).status, 404);
+  });
+
+  test('served widths come in steps of 80 between 80 and the full 1600', () => {
+    for (const [asked, served] of [
+      [1, 80],
+      [80, 80],
+      [159, 80],
+      [160, 160],
+      [1599, 1520],
+      [1600, 1600],
+      [Infinity, 1600],
+      [NaN, 1600],
+    ]) {
+      assert.equal(servedWidth(asked), served, String(asked));
+    }
+  });
+
+  test('a smaller copy is the mean of the pixels it covers', () => {
+    // 4×2 pixels of two colours side by side, shrunk to 2×1.
+    const red = [200, 0, 0, 255];
+    const blue = [0, 0, 100, 255];
+    const data = Buffer.from([...red, ...red, ...blue, ...blue, ...red, ...red, ...blue, ...blue]);
+    const small = shrinkRgba({ data, width: 4, height: 2 }, 2);
+    assert.deepEqual([small.width, small.height], [2, 1]);
+    assert.deepEqual([...small.data], [...red, ...blue]);
   });
 
   test('the home page answers', async () => {

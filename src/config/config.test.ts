@@ -15,6 +15,7 @@ describe('buildConfig', () => {
       requestFeeLabel: '$1',
       requestFeeProductId: 'com.corvane.app.requestfee',
       showEstimate: true,
+      photoWidths: false,
       pushProjectId: undefined,
     });
   });
@@ -53,6 +54,14 @@ describe('buildConfig', () => {
     if (typeof value === 'string') {
       expect(buildConfig(extraFromEnv({ CORVANE_SHOW_ESTIMATE: value })).showEstimate).toBe(shown);
     }
+  });
+
+  test.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+  ])('photoWidths from %j is %s', (value, on) => {
+    expect(buildConfig(extraFromEnv({ CORVANE_PHOTO_WIDTHS: value })).photoWidths).toBe(on);
   });
 
   test('is frozen', () => {

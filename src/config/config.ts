@@ -14,6 +14,8 @@ export type Config = {
   readonly requestFeeProductId: string;
   /** Whether the app shows its instant price estimates; a desk may rather not show figures. */
   readonly showEstimate: boolean;
+  /** Whether the picture host serves smaller copies of its /assets/ pictures for `?w=`. */
+  readonly photoWidths: boolean;
   /** Push project identifier from the nested `eas` record; absent when the build has none. */
   readonly pushProjectId: string | undefined;
 };
@@ -31,7 +33,10 @@ function readSwitch(value: unknown, fallback: boolean): boolean {
 /** Builds the settings record from the build's extra configuration. */
 export function buildConfig(extra: unknown): Config {
   const source = asRecord(extra);
-  const text = (key: Exclude<keyof Config, 'pushProjectId' | 'showEstimate'>, fallback: string): string => {
+  const text = (
+    key: Exclude<keyof Config, 'pushProjectId' | 'showEstimate' | 'photoWidths'>,
+    fallback: string,
+  ): string => {
     const value = source[key];
     // Absent or null keeps the default; anything present is used as it stands, "" included.
     return value === undefined || value === null ? fallback : String(value);
@@ -51,6 +56,7 @@ export function buildConfig(extra: unknown): Config {
     requestFeeLabel: text('requestFeeLabel', '$1'),
     requestFeeProductId: text('requestFeeProductId', 'com.corvane.app.requestfee'),
     showEstimate: readSwitch(source.showEstimate, true),
+    photoWidths: readSwitch(source.photoWidths, false),
     pushProjectId: projectId,
   });
 }

@@ -1,6 +1,6 @@
 export { formatMoney } from './money';
 export { formatMinutes, timeAgo } from './time';
-export { img, FALLBACK_PHOTO, cityPhoto } from './photos';
+export { img, FALLBACK_PHOTO, cityPhoto, photoAt } from './photos';
 export type { Img } from './photos';
 export {
   clientPriceFromOperator,

@@ -1,7 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { CITY_PHOTOS, CODE_CITIES, COUNTRY_PHOTOS, FALLBACK_PHOTO, REGION_PHOTOS, cityPhoto, img } from './photos';
+import {
+  CITY_PHOTOS,
+  CODE_CITIES,
+  COUNTRY_PHOTOS,
+  FALLBACK_PHOTO,
+  REGION_PHOTOS,
+  cityPhoto,
+  img,
+  photoAt,
+} from './photos';
 
 // A trailing slash on the site address must not double up in the picture addresses.
 jest.mock('@/config/config', () => ({ config: { siteUrl: 'https://site.test/' } }));
@@ -148,5 +157,28 @@ describe('cityPhoto', () => {
     ['__proto__', '__PROTO__', '__proto__'],
   ])('rule 5: %p, %p, %p gives the fallback', (city, code, country) => {
     expect(cityPhoto(city, code, country)).toBe(FALLBACK_PHOTO);
+  });
+});
+
+describe('photoAt', () => {
+  const paris = asset('city-paris');
+  test.each([
+    ['a retina phone asks for twice the drawn width', paris, 350, 3, true, `${paris}?w=700`],
+    ['a plain screen asks for the drawn width', paris, 350, 1, true, `${paris}?w=350`],
+    ['a 1.5 screen asks for one and a half, rounded down', paris, 333, 1.5, true, `${paris}?w=499`],
+    ['an unknown density counts as plain', paris, 200, 0, true, `${paris}?w=200`],
+    ['a host without copies keeps the address', paris, 350, 2, false, paris],
+    ['a box not yet measured keeps the address', paris, 0, 2, true, paris],
+    [
+      "an operator's picture stays as it is",
+      'https://operator.test/jet.jpg',
+      350,
+      2,
+      true,
+      'https://operator.test/jet.jpg',
+    ],
+    ['an address with its own query stays as it is', `${paris}?v=2`, 350, 2, true, `${paris}?v=2`],
+  ])('%s', (_, photo, drawn, ratio, resizes, expected) => {
+    expect(photoAt(photo, drawn, ratio, resizes)).toBe(expected);
   });
 });

@@ -3,6 +3,24 @@ import { config } from '@/config/config';
 // The website's /assets/ JPEGs; a local site can serve stand-ins under the same names.
 const SITE = config.siteUrl.replace(/\/+$/, '');
 
+const ASSETS = `${SITE}/assets/`;
+
+/**
+ * The address of `photo` for a box `drawnWidth` points wide on a screen of `pixelRatio`: the host's
+ * copy at most twice the drawn width (once on a plain screen) where it makes smaller copies; any
+ * other address stays as it is.
+ */
+export function photoAt(
+  photo: string,
+  drawnWidth: number,
+  pixelRatio: number,
+  hostResizes = config.photoWidths,
+): string {
+  if (!hostResizes || !photo.startsWith(ASSETS) || photo.includes('?') || !(drawnWidth > 0)) return photo;
+  const width = Math.max(1, Math.floor(drawnWidth * Math.min(2, Math.max(1, pixelRatio || 1))));
+  return `${photo}?w=${width}`;
+}
+
 function asset(name: string): string {
   return `${SITE}/assets/${name}.jpg`;
 }

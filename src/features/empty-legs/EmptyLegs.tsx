@@ -12,6 +12,7 @@ import { cityPhoto } from '@/format/photos';
 import { queryKeys, useScreenQuery, useStore } from '@/state';
 import {
   Button,
+  COLUMN_MAX_WIDTH,
   Caps,
   Column,
   Photo,
@@ -24,6 +25,7 @@ import {
   paramText,
   tap,
   type,
+  useWindowSize,
 } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
@@ -34,6 +36,9 @@ const NOTE =
 const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try again.";
 const NO_LEGS = 'No empty legs right now — pull down to refresh.';
 const WATCHED_NOTE = 'Showing the legs your watches match.';
+const SIDE = 20;
+// The first two tiles fill a phone's window; the rest wait until they are scrolled near.
+const EAGER_TILES = 2;
 
 export function EmptyLegs() {
   const push = usePushOnce();
@@ -54,6 +59,7 @@ export function EmptyLegs() {
     if (data) void checkFeed(data);
   }, [data]);
   const phase = loading ? 'loading' : error ? 'error' : 'ready';
+  const tileWidth = Math.min(useWindowSize().width, COLUMN_MAX_WIDTH) - 2 * SIDE;
 
   const choose = (leg: EmptyLeg) => {
     tap();
@@ -89,7 +95,13 @@ export function EmptyLegs() {
             hasContent={legs.length > 0}
           >
             {legs.map((leg, i) => (
-              <LegCard key={`${leg.id}-${i}`} leg={leg} onPress={() => choose(leg)} />
+              <LegCard
+                key={`${leg.id}-${i}`}
+                leg={leg}
+                photoWidth={tileWidth}
+                lazy={i >= EAGER_TILES}
+                onPress={() => choose(leg)}
+              />
             ))}
           </ScreenState>
         </Column>
@@ -98,7 +110,9 @@ export function EmptyLegs() {
   );
 }
 
-function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
+type LegCardProps = { leg: EmptyLeg; photoWidth: number; lazy: boolean; onPress: () => void };
+
+function LegCard({ leg, photoWidth, lazy, onPress }: LegCardProps) {
   const route = `${leg.from} → ${leg.to}`;
   const day = labelDate(legDay(leg));
   const price = legPrice(leg);
@@ -111,7 +125,13 @@ function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`LegCard-${leg.id}`}
     >
-      <Photo source={cityPhoto(leg.toCity, leg.to)} style={styles.photo} transition={200} />
+      <Photo
+        source={cityPhoto(leg.toCity, leg.to)}
+        style={styles.photo}
+        transition={200}
+        drawnWidth={photoWidth}
+        lazy={lazy}
+      />
       <View style={styles.body}>
         <View style={styles.line}>
           <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
@@ -136,7 +156,7 @@ function LegCard({ leg, onPress }: { leg: EmptyLeg; onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingBottom: 48 },
-  column: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, gap: 20 },
+  column: { flexGrow: 1, paddingHorizontal: SIDE, paddingTop: 16, gap: 20 },
   head: { gap: 12, marginBottom: 4 },
   note: { ...type.small, color: colors.inkSoft },
   card: { backgroundColor: colors.white },

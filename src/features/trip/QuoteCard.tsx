@@ -152,7 +152,14 @@ function Photos({ photos, label }: { photos: string[]; label: string }) {
           style={StyleSheet.absoluteFill}
         >
           {photos.map((uri, i) => (
-            <Photo key={`${i}-${uri}`} source={uri} style={{ width, height: width / 1.6 }} transition={200} />
+            <Photo
+              key={`${i}-${uri}`}
+              source={uri}
+              style={{ width, height: width / 1.6 }}
+              transition={200}
+              drawnWidth={width}
+              lazy
+            />
           ))}
         </ScrollView>
       ) : null}

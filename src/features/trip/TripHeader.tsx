@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Caps, Column, PhotoBackdrop, colors, fonts, type } from '@/ui';
+import { Caps, Column, PhotoBackdrop, colors, fonts, type, useWindowSize } from '@/ui';
 
 export type RouteView = {
   photo: string;
@@ -15,9 +15,10 @@ export type RouteView = {
 
 /** The destination photo across the window; the readable parts stay in the column below. */
 export function DestinationPhoto({ photo, city }: { photo: string; city: string }) {
+  const { width } = useWindowSize();
   return (
     <View style={styles.photo}>
-      <PhotoBackdrop source={photo} shade="destination" transition={250} />
+      <PhotoBackdrop source={photo} shade="destination" transition={250} drawnWidth={width} />
       {city ? (
         <Column style={styles.photoCity}>
           <Caps size="micro" color={colors.white}>
