@@ -18,6 +18,8 @@ export type { GlassProps, GlassSceneProps, GlassTargetProps, GlassTone } from '.
 export { PanelHead } from './PanelHead';
 export type { PanelHeadProps } from './PanelHead';
 export { PanelIn } from './PanelIn';
+export { HeroPhoto } from './HeroPhoto';
+export type { HeroPhotoProps } from './HeroPhoto';
 export { Photo } from './Photo';
 export type { PhotoProps } from './Photo';
 export { PhotoBackdrop } from './PhotoBackdrop';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
+import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
 
 import { STATEMENTS } from './content';
 
@@ -10,7 +10,7 @@ type Press = { onPress: () => void };
 export function Hero({ height, topInset, onMenu }: { height: number; topInset: number; onMenu: () => void }) {
   return (
     <View style={[styles.hero, { minHeight: height }]}>
-      <PhotoBackdrop source={img.cabin} shade="hero" />
+      <HeroPhoto source={img.cabin} shade="hero" />
       <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
         <Wordmark />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>

@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+
+import { config } from '@/config/config';
+import { photoAt } from '@/format/photos';
+
+import type { PhotoShade } from './PhotoBackdrop';
+import { photoShades } from './theme';
+
+export type HeroPhotoProps = { source: string; shade: PhotoShade };
+
+// Widths the browser picks from for the window it has; the host's full picture is 1600 wide.
+const WIDTHS = [480, 800, 1200, 1600];
+
+const cover = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+/**
+ * A plain image in the page drawn ahead, fetched first and at the window's size, so the largest
+ * paint does not wait for the app's scripts; the app takes over the same element.
+ */
+export function HeroPhoto({ source, shade }: HeroPhotoProps) {
+  const srcSet = config.photoWidths ? WIDTHS.map((w) => `${photoAt(source, w, 1)} ${w}w`).join(', ') : undefined;
+  return (
+    <>
+      <img src={source} srcSet={srcSet} sizes="100vw" alt="" fetchPriority="high" decoding="async" style={cover} />
+      <LinearGradient {...photoShades[shade]} style={StyleSheet.absoluteFill} />
+    </>
+  );
+}
