@@ -11,6 +11,7 @@ const shared = {
   moduleNameMapper: {
     '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
     '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
+    '\\.woff2$': '<rootDir>/jest/fileStub.js',
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

@@ -1,7 +1,9 @@
-// Expo's Metro settings, plus one build-time choice: the error-report transport.
+// Expo's Metro settings, plus two build-time choices: the error-report transport, and the web
+// build's WOFF2 faces as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 
 // Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
 // phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
