@@ -19,7 +19,18 @@ const RUNS = Math.max(3, Number(process.env.RUNS) || 3);
 const ROUTES = ['/', '/request', '/trips', '/empty-legs', '/desk'];
 const LCP_GOAL_MS = 2500;
 
-async function audit(chromePort, url) {
+/** One Lighthouse run; a busy machine may time a run out, so a failed run is tried once more. */
+async function audit(chromePort, url, retries = 1) {
+  try {
+    return await auditOnce(chromePort, url);
+  } catch (error) {
+    if (retries <= 0) throw error;
+    console.error(`${url}: ${error.message}; running it again`);
+    return audit(chromePort, url, retries - 1);
+  }
+}
+
+async function auditOnce(chromePort, url) {
   const { lhr } = await lighthouse(url, {
     port: chromePort,
     output: 'json',
