@@ -44,7 +44,7 @@ after(async () => {
 /** The desk screens, as the customer views, and whether the desk is unlocked. */
 const deskRoutes = [
   ['desk-locked', () => '/desk', 'DeskHome', (p) => p.getByLabel('Desk key').waitFor(), false],
-  ['desk-home', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests$/i).waitFor(), true],
+  ['desk-home', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests?$/i).waitFor(), true],
   [
     'desk-request',
     (data) => `/desk/${data.booked.id}`,

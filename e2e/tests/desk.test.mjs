@@ -69,8 +69,8 @@ for (const desktop of [false, true]) {
 
         await keyField.fill(`  ${deskKey} `);
         await keyField.press('Enter');
-        await page.getByText(/^\d+ requests$/i).waitFor();
-        await page.getByText(/quotes? need your check/i).waitFor();
+        await page.getByText(/^\d+ requests?$/i).waitFor();
+        await page.getByText(/quotes? needs? your check/i).waitFor();
         const card = (r) => page.getByRole('button', { name: `, ${r.name}, ` });
         await card(waiting).waitFor();
         await shot(page, 'list', size);
@@ -89,7 +89,7 @@ for (const desktop of [false, true]) {
         // The banner leads to the held quotes; the booked request's one is corrected and published there.
         const heldOfBooked = (await detail(booked.id)).quotes.find((q) => !q.published_at && q.review_reason);
         assert.ok(heldOfBooked, 'the booked request has a held quote');
-        await page.getByText(/quotes? need your check/i).click();
+        await page.getByText(/quotes? needs? your check/i).click();
         await waitForScreen(page, 'DeskReview');
         const reviewed = page.getByTestId(`QuoteEditor-${heldOfBooked.id}`);
         await reviewed.waitFor();

@@ -198,7 +198,7 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     });
     assert.equal(await keyField.inputValue(), deskKey, 'the typed key is kept');
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await page.getByText(/^\d+ requests$/i).waitFor();
+    await page.getByText(/^\d+ requests?$/i).waitFor();
 
     // The list, lost on coming back to the tab: the message; coming back to the list loads it.
     await withBackendDown(async () => {

@@ -23,7 +23,7 @@ after(async () => {
 });
 
 const DESK_VIEWS = [
-  ['desk', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests$/i).waitFor()],
+  ['desk', () => '/desk', 'DeskHome', (p) => p.getByText(/^\d+ requests?$/i).waitFor()],
   [
     'desk-request',
     (seeded) => `/desk/${seeded.booked.id}`,

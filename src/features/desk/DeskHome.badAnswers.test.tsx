@@ -43,7 +43,7 @@ describe.each([
   test('the list shows what reads and nothing broken', async () => {
     await showHome(answers);
     expectReadable();
-    expect(screen.getByText(/^\d+ requests$/)).toBeTruthy();
+    expect(screen.getByText(/^\d+ requests?$/)).toBeTruthy();
   });
 
   test('a request that shows opens its own page', async () => {

@@ -44,7 +44,7 @@ describe('locked', () => {
     expect(unlock).toBeEnabled();
 
     await user.press(unlock);
-    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
     expect(api.ping).toHaveBeenCalledWith('0123456789');
     expect(api.list).toHaveBeenCalledWith('0123456789');
     expect(api.inbox).toHaveBeenCalledWith('0123456789', 'held');
@@ -83,7 +83,7 @@ describe('locked', () => {
     await expect(getDeskKey()).resolves.toBeUndefined();
 
     await user.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
     await expect(getDeskKey()).resolves.toBe(KEY);
   });
 
@@ -96,7 +96,7 @@ describe('locked', () => {
     const { user } = renderScreen('/desk');
     await user.type(await screen.findByLabelText('Desk key'), KEY);
     await user.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
     await waitFor(() => expect(api.registerDevice).toHaveBeenCalledWith(KEY, 'ExponentPushToken[test]'));
   });
 });
@@ -121,7 +121,7 @@ describe('unlocked', () => {
   });
 
   test.each([
-    [1, '\u26A0\uFE0F 1 quote need your check'],
+    [1, '\u26A0\uFE0F 1 quote needs your check'],
     [2, '\u26A0\uFE0F 2 quotes need your check'],
   ])('%i held quote(s): the banner reads %p and opens the review', async (count, line) => {
     api.inbox.mockResolvedValue(Array.from({ length: count }, (_, i) => makeDeskQuote(`q${i}`)));
@@ -138,7 +138,7 @@ describe('unlocked', () => {
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('0 requests')).toBeNull();
     await act(async () => answer([makeDeskListItem('r1')]));
-    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -146,27 +146,27 @@ describe('unlocked', () => {
     api.list.mockResolvedValue([]);
     renderScreen('/desk');
     expect(await screen.findByText('0 requests')).toBeTruthy();
-    expect(screen.queryByText(/need your check/)).toBeNull();
+    expect(screen.queryByText(/needs? your check/)).toBeNull();
   });
 
   test('a failed refresh keeps the rows and the banner with the error; the next good load clears it', async () => {
     api.inbox.mockResolvedValue([makeDeskQuote('q1')]);
     renderScreen('/desk');
-    expect(await screen.findByText('1 requests')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
 
     // Only one of the two calls fails: nothing of the other is applied either.
     api.list.mockResolvedValue([makeDeskListItem('r1'), makeDeskListItem('r2')]);
     api.inbox.mockRejectedValue(new Error('Desk is down'));
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Desk is down')).toBeTruthy();
-    expect(screen.getByText('1 requests')).toBeTruthy();
-    expect(screen.getByText('\u26A0\uFE0F 1 quote need your check')).toBeTruthy();
+    expect(screen.getByText('1 request')).toBeTruthy();
+    expect(screen.getByText('\u26A0\uFE0F 1 quote needs your check')).toBeTruthy();
 
     api.inbox.mockResolvedValue([]);
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('2 requests')).toBeTruthy();
     expect(screen.queryByText('Desk is down')).toBeNull();
-    expect(screen.queryByText(/need your check/)).toBeNull();
+    expect(screen.queryByText(/needs? your check/)).toBeNull();
   });
 
   test('a card opens its request, once when pressed twice', async () => {
@@ -184,6 +184,6 @@ describe('unlocked', () => {
     await user.press(await screen.findByRole('button', { name: 'Lock' }));
     expect(await screen.findByRole('button', { name: 'Unlock' })).toBeTruthy();
     await expect(getDeskKey()).resolves.toBeUndefined();
-    expect(screen.queryByText('1 requests')).toBeNull();
+    expect(screen.queryByText('1 request')).toBeNull();
   });
 });

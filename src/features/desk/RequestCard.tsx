@@ -5,6 +5,8 @@ import type { DeskListItem } from '@/api/deskRecords';
 import { timeAgo } from '@/format';
 import { Caps, colors, fonts, sizes, type } from '@/ui';
 
+import { countOf } from '@/format/plural';
+
 import { statusLabel, statusNeedsEye } from './labels';
 import { departureLine, responseClock } from './listRules';
 
@@ -28,7 +30,7 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
   const at = new Date(now);
   const departs = departureLine(item, at);
   const clock = responseClock(item, at);
-  const facts = `${item.contact_name}  ·  ${item.departure_date}  ·  ${item.passengers} pax  ·  ${item.quoteCount} quotes`;
+  const facts = `${item.contact_name}  ·  ${item.departure_date}  ·  ${item.passengers} pax  ·  ${countOf(item.quoteCount, 'quote')}`;
   const urgency = [departs?.text, clock?.text].filter(Boolean).join('  ·  ');
   const arrived = timeAgo(item.created_at);
   return (

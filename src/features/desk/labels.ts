@@ -1,4 +1,5 @@
 import type { DeskQuote, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+import { countOf } from '@/format/plural';
 
 const STATUS_LABELS: Record<string, string> = {
   received: 'New',
@@ -22,13 +23,13 @@ export function statusNeedsEye(status: string): boolean {
 }
 
 export function heldBannerLine(count: number): string {
-  return `\u26A0\uFE0F ${count} quote${count === 1 ? '' : 's'} need your check`;
+  return `\u26A0\uFE0F ${countOf(count, 'quote')} ${count === 1 ? 'needs' : 'need'} your check`;
 }
 
 export const HELD_BANNER_NOTE = 'Price basis, currency or aircraft unclear. Tap to review.';
 
 export function requestCountLine(count: number): string {
-  return `${count} requests`;
+  return countOf(count, 'request');
 }
 
 export function feeText(feeStatus: string | undefined): string {

@@ -22,6 +22,7 @@ import { DateModal, DateRow, Step, StepBtn, SummaryCard, TimeChips } from './Req
 import { MAX_PAX, MIN_PAX, feeTexts, hasErrors, validate, type FormErrors, type RequestForm } from './rules';
 import { useFeeLabel } from './useFeeLabel';
 import { useSendRequest } from './useSendRequest';
+import { countOf } from '@/format/plural';
 
 const LAST_FIELD = 'notes';
 
@@ -152,10 +153,7 @@ export function RequestFlight() {
                 disabled={search.pax <= MIN_PAX}
                 onPress={() => setSearch({ pax: search.pax - 1 })}
               />
-              <Text
-                style={styles.pax}
-                accessibilityLabel={search.pax === 1 ? '1 passenger' : `${search.pax} passengers`}
-              >
+              <Text style={styles.pax} accessibilityLabel={countOf(search.pax, 'passenger')}>
                 {search.pax}
               </Text>
               <StepBtn

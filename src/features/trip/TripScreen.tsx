@@ -37,10 +37,12 @@ import { Progress } from './Progress';
 import { QuoteCard } from './QuoteCard';
 import {
   bookingBanner,
+  byPriceWithinCurrency,
   bookingLocks,
   canCancel,
   checkoutPath,
   countHeading,
+  currenciesNote,
   feeOwed,
   feePath,
   paxText,
@@ -87,7 +89,8 @@ export function TripScreen() {
     returnDay: record?.returnDate ? labelDate(record.returnDate) : undefined,
     passengers: paxText(record?.passengers) ?? paxText(kept?.pax) ?? '',
   };
-  const quotes = record?.quotes ?? [];
+  const quotes = byPriceWithinCurrency(record?.quotes ?? []);
+  const currencies = currenciesNote(quotes);
   // Side by side needs a wide window and something to set beside.
   const canCompare = width >= WIDE && quotes.length >= 2;
   const comparing = canCompare && compareOn;
@@ -147,7 +150,7 @@ export function TripScreen() {
                 <Caps accessibilityRole="header">{countHeading(quotes.length)}</Caps>
                 {canCompare ? <CompareSwitch on={comparing} onChange={switchCompare} /> : null}
                 <Caps size="micro" color={colors.muted}>
-                  Lowest price first
+                  {currencies ? `Lowest price first  ·  ${currencies}` : 'Lowest price first'}
                 </Caps>
               </View>
             ) : null}

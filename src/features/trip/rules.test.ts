@@ -1,7 +1,15 @@
 import type { Quote } from '@/api/records';
 import { img } from '@/format/photos';
 
-import { isExpired, offerTime, quoteFacts, quotePhotos, tripTitle } from './rules';
+import {
+  byPriceWithinCurrency,
+  currenciesNote,
+  isExpired,
+  offerTime,
+  quoteFacts,
+  quotePhotos,
+  tripTitle,
+} from './rules';
 
 const base: Quote = { id: 'q', aircraftType: 'Jet', price: 1, currency: 'EUR', createdAt: '' };
 
@@ -57,4 +65,34 @@ describe('offer times', () => {
 test('the title carries the reference once there is one', () => {
   expect(tripTitle(undefined)).toBe('Your flight');
   expect(tripTitle('CV-7')).toBe('Your flight  ·  CV-7');
+});
+
+describe('quotes in several currencies', () => {
+  const q = (id: string, price: number, currency: string) => ({ id, price, currency });
+  test.each([
+    ['one currency, lowest first', [q('a', 30, 'EUR'), q('b', 10, 'EUR'), q('c', 20, 'EUR')], ['b', 'c', 'a'], null],
+    [
+      'the currency of most quotes first, each lowest first',
+      [
+        q('u1', 23400, 'USD'),
+        q('e1', 13400, 'EUR'),
+        q('u2', 9000, 'USD'),
+        q('e2', 12000, 'EUR'),
+        q('u3', 15000, 'USD'),
+      ],
+      ['u2', 'u3', 'u1', 'e2', 'e1'],
+      'Prices in USD and EUR',
+    ],
+    ['a tie goes alphabetically', [q('u', 1, 'USD'), q('e', 9, 'EUR')], ['e', 'u'], 'Prices in EUR and USD'],
+    [
+      'three currencies',
+      [q('g', 5, 'GBP'), q('e', 9, 'EUR'), q('u', 1, 'USD')],
+      ['e', 'g', 'u'],
+      'Prices in EUR, GBP and USD',
+    ],
+    ['no quotes', [], [], null],
+  ])('%s', (_name, quotes, order, note) => {
+    expect(byPriceWithinCurrency(quotes).map((x) => x.id)).toEqual(order);
+    expect(currenciesNote(quotes)).toBe(note);
+  });
 });

@@ -3,6 +3,7 @@ import { formatMinutes } from '@/format/time';
 import { KEEP_PAGE_OPEN } from '@/push';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
+import { countOf } from '@/format/plural';
 
 import { OFFER_GONE } from '@/format/offers';
 
@@ -86,7 +87,7 @@ export function progressSteps(record: FlightRequest | undefined, since: (iso: st
     {
       title: 'Operators quoting',
       done: (record?.quotes.length ?? 0) > 0,
-      note: contacted ? `${contacted} operators asked` : 'Contacting operators',
+      note: contacted ? `${countOf(contacted, 'operator')} asked` : 'Contacting operators',
     },
     {
       title: 'Full selection',
@@ -169,3 +170,27 @@ export function paxText(passengers: number | undefined): string | undefined {
 }
 
 export const NO_PRICE = 'Price on request';
+
+type Priced = { price: number; currency: string };
+
+/**
+ * Quotes lowest price first within each currency, since amounts in two currencies don't compare;
+ * the currency most quotes are in comes first (ties alphabetically).
+ */
+export function byPriceWithinCurrency<T extends Priced>(quotes: readonly T[]): T[] {
+  const counts = new Map<string, number>();
+  for (const q of quotes) counts.set(q.currency, (counts.get(q.currency) ?? 0) + 1);
+  return [...quotes].sort(
+    (a, b) =>
+      (counts.get(b.currency) ?? 0) - (counts.get(a.currency) ?? 0) ||
+      a.currency.localeCompare(b.currency) ||
+      a.price - b.price,
+  );
+}
+
+/** "Prices in EUR and USD" when the quotes are in several currencies, else null. */
+export function currenciesNote(quotes: readonly Priced[]): string | null {
+  const codes = [...new Set(byPriceWithinCurrency(quotes).map((q) => q.currency))];
+  if (codes.length < 2) return null;
+  return `Prices in ${codes.slice(0, -1).join(', ')} and ${codes[codes.length - 1]}`;
+}

@@ -1,5 +1,6 @@
 import { labelDate } from '@/format/dates';
 import type { Trip } from '@/state';
+import { countOf } from '@/format/plural';
 
 const STATUS_WORDS: Record<string, string> = {
   received: 'Request sent',
@@ -18,8 +19,7 @@ export function statusWords(status: string): string {
 }
 
 export function tripFacts(trip: Trip): string {
-  const quotes = trip.quoteCount === 1 ? 'quote' : 'quotes';
-  return `${labelDate(trip.date)}  ·  ${trip.pax} pax  ·  ${trip.quoteCount} ${quotes}`;
+  return `${labelDate(trip.date)}  ·  ${trip.pax} pax  ·  ${countOf(trip.quoteCount, 'quote')}`;
 }
 
 export const NO_TRIPS = 'No requests yet. Your requests and their quotes will appear here.';
