@@ -1,7 +1,6 @@
 import { geoCircle, geoDistance, geoInterpolate, geoMercator, geoPath } from 'd3-geo';
 import type { Feature, FeatureCollection, LineString, MultiPolygon, Polygon } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import land110m from 'world-atlas/land-110m.json';
 
 import type { Airport } from '@/airports';
@@ -13,14 +12,15 @@ export type MapShapes = {
   to: [number, number];
 };
 
+// The topology type as topojson-client takes it.
+type Topology = Parameters<typeof feature>[0];
 type Lands = FeatureCollection<Polygon | MultiPolygon> | Feature<Polygon | MultiPolygon>;
 
 let lands: Lands | null = null;
 // Turned into shapes once, on the first map drawn, not when the module loads.
 function landShapes(): Lands {
   if (!lands) {
-    const topology = land110m as unknown as Topology<{ land: GeometryCollection }>;
-    lands = feature(topology, topology.objects.land) as Lands;
+    lands = feature(land110m as unknown as Topology, 'land') as unknown as Lands;
   }
   return lands;
 }
