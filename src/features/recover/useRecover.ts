@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { noteIfMissing } from '@/api/optionalCalls';
 import { finishRecovery, startRecovery } from '@/api/recovery';
 import { isValidEmail } from '@/features/request/rules';
 import { isWholeCode } from '@/features/verify/code';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useStore } from '@/state';
 import { errorMessage } from '@/ui';
 
@@ -15,26 +16,19 @@ export type RecoverStep = 'email' | 'code' | 'done';
 export function useRecover() {
   const { addFoundTrips } = useStore();
   const [step, setStep] = useState<RecoverStep>('email');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<string | null>(null);
-  // A press and Enter can both land before the re-render.
-  const running = useRef(false);
 
-  const guarded = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  // A press and Enter can both land before the re-render.
+  const { run, busy } = useSingleFlight(async (work: () => Promise<void>) => {
     setError(null);
     try {
       await work();
     } catch (e) {
       setError(noteIfMissing('recover', e) ? UNAVAILABLE : errorMessage(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  }, []);
+  });
+  const guarded = useCallback(async (work: () => Promise<void>) => void (await run(work)), [run]);
 
   const sendCode = useCallback(
     (email: string) => {

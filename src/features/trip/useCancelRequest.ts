@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { cancelFlightRequest } from '@/api/customer';
 import { noteIfMissing } from '@/api/optionalCalls';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { NOT_SAVED, useStore } from '@/state';
 import { Alert, errorMessage } from '@/ui';
 
@@ -11,14 +12,10 @@ export const CANCEL_MESSAGE = "Operators stop working on it, and any offer you h
 /** Asks first, then withdraws the request; `onCancelled` reloads what the screen shows. */
 export function useCancelRequest(id: string | undefined, onCancelled: () => void) {
   const { getToken, updateTrip } = useStore();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
-  const cancel = useCallback(async () => {
-    if (!id || running.current) return;
-    running.current = true;
-    setBusy(true);
+  const cancelling = useSingleFlight(async () => {
+    if (!id) return;
     setError(null);
     try {
       const token = await getToken(id);
@@ -29,18 +26,16 @@ export function useCancelRequest(id: string | undefined, onCancelled: () => void
     } catch (e) {
       // A backend without the call hides the button for the run instead.
       if (!noteIfMissing('cancel', e)) setError(errorMessage(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  }, [id, getToken, updateTrip, onCancelled]);
+  });
+  const { run } = cancelling;
 
   const ask = useCallback(() => {
     Alert.alert(CANCEL_TITLE, CANCEL_MESSAGE, [
       { text: 'Keep it', style: 'cancel' },
-      { text: 'Cancel request', style: 'destructive', onPress: () => void cancel() },
+      { text: 'Cancel request', style: 'destructive', onPress: () => void run() },
     ]);
-  }, [cancel]);
+  }, [run]);
 
-  return { ask, busy, error };
+  return { ask, busy: cancelling.busy, error };
 }

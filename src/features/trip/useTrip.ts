@@ -1,16 +1,9 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { getFlightRequest } from '@/api/customer';
-import type { FlightRequest } from '@/api/records';
 import { useQuoteAlerts } from '@/push';
-import { NOT_SAVED, offerChange, useStore, type OfferChange } from '@/state';
-import { useScreenLoad } from '@/ui';
+import { offerChange, requestQuery, useScreenQuery, useStore, type OfferChange } from '@/state';
 
 export const RELOAD_EVERY_MS = 30000;
-
-/** A loaded request and when it came, the moment its offers' expiry is judged by. */
-type Loaded = { record: FlightRequest; at: number };
 
 /**
  * One request as the trip screen follows it: loaded on focus and every 30 s in focus, on a
@@ -22,27 +15,23 @@ export function useTrip(id: string | undefined) {
   // Taken once: the "New" badges of this visit go by what was seen before it.
   const [seen] = useState<ReadonlySet<string>>(() => new Set(kept?.seenQuoteIds ?? []));
 
-  const load = async (): Promise<Loaded | undefined> => {
-    if (!id) return undefined;
-    const token = await getToken(id);
-    if (!token) throw new Error(NOT_SAVED);
-    const record = await getFlightRequest(id, token);
+  const screenLoad = useScreenQuery({
+    ...requestQuery(id ?? '', getToken),
+    enabled: !!id,
+    refetchEvery: RELOAD_EVERY_MS,
+  });
+  const { reload, data: record, updatedAt } = screenLoad;
+
+  // Whichever screen loaded it, every answer marks its quotes as seen on the kept trip.
+  useEffect(() => {
+    if (!id || !record) return;
     const ids = record.quotes.map((q) => q.id);
     // An answer without a state keeps the state last kept.
     const status = record.status ? { status: record.status } : {};
     updateTrip(id, { ...status, quoteCount: ids.length, seenQuoteIds: ids });
-    return { record, at: Date.now() };
-  };
-
-  const screenLoad = useScreenLoad(load);
-  const { reload } = screenLoad;
-
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => void reload(), RELOAD_EVERY_MS);
-      return () => clearInterval(timer);
-    }, [reload]),
-  );
+    // Once per answer: `updatedAt` moves with each.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, updatedAt]);
 
   useQuoteAlerts(
     useCallback(
@@ -53,7 +42,6 @@ export function useTrip(id: string | undefined) {
     ),
   );
 
-  const record = screenLoad.data?.record;
   // The guard looks only at the offer the booking is on, as it stood when checkout opened.
   const snapshot = kept?.offerSnapshot;
   const change: OfferChange =
@@ -64,5 +52,5 @@ export function useTrip(id: string | undefined) {
     if (id && change.kind === 'changed') updateTrip(id, { offerSnapshot: change.next });
   };
 
-  return { ...screenLoad, record, loadedAt: screenLoad.data?.at ?? 0, kept, seen, change, acceptOffer };
+  return { ...screenLoad, record, loadedAt: updatedAt, kept, seen, change, acceptOffer };
 }

@@ -52,6 +52,21 @@ export function useInView(): boolean {
   return inView;
 }
 
+/** Runs `work` each time the screen comes back into view, not when it first opens. */
+export function useOnReturn(work: () => void): void {
+  const latest = useRef(work);
+  useEffect(() => {
+    latest.current = work;
+  });
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current) latest.current();
+      opened.current = true;
+    }, []),
+  );
+}
+
 /**
  * A screen's backend read through the query cache: loaded when the screen opens and, unless
  * `when` is "open", each time it comes back into view. A newer load supersedes one still on its
@@ -87,16 +102,9 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
   }, [reload]);
 
   // The opening's load is the query's own; each later focus loads again.
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!opened.current) {
-        opened.current = true;
-        return;
-      }
-      if (when === 'focus') void reload();
-    }, [when, reload]),
-  );
+  useOnReturn(() => {
+    if (when === 'focus') void reload();
+  });
 
   const onErrorRef = useRef(onError);
   useEffect(() => {
