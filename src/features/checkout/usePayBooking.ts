@@ -68,7 +68,9 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
           router.replace({ pathname: '/booked', params: { id, method: 'card' } });
           return;
         }
-        throw outcome.answer === undefined && outcome.failure !== undefined ? outcome.failure : new Error(PAYMENT_PENDING);
+        throw outcome.answer === undefined && outcome.failure !== undefined
+          ? outcome.failure
+          : new Error(PAYMENT_PENDING);
       }
       // The details go to the booked screen in memory: an address that carried them could be forged.
       if (result.bank) handOverTransfer({ id, bank: result.bank, payBy: result.payBy });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportError } from '@/lib/reportError';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { checkUntil, requestQuery, useStore } from '@/state';
+import { checkUntil, requestQuery, useOnReturn, useStore } from '@/state';
 import { errorMessage } from '@/ui';
 
 import { CHECK_AGAIN_TRIES, CHECK_PAUSE_MS, isSettled, openingTries } from './feeRules';
@@ -11,7 +11,7 @@ import { CHECK_AGAIN_TRIES, CHECK_PAUSE_MS, isSettled, openingTries } from './fe
 /**
  * The request as the fee screen follows it: checked on opening (patiently after a return from a
  * paid checkout), after a checkout and on "Check again", each a bounded round of loads into the
- * shared copy. A settled answer hands over.
+ * shared copy, and once more each time the screen comes back into view. A settled answer hands over.
  */
 export function useFeeChecks(id: string, s: string, handOver: () => Promise<void>) {
   const client = useQueryClient();
@@ -42,6 +42,8 @@ export function useFeeChecks(id: string, s: string, handOver: () => Promise<void
   useEffect(() => {
     void checkRef.current(openingTries(s));
   }, [id, s]);
+  // Back in view from a screen above it, the fee is looked at once more.
+  useOnReturn(() => void checkRef.current(1));
 
   const again = useSingleFlight(() => check(CHECK_AGAIN_TRIES));
   const checkAgain = useCallback(async () => (await again.run()) ?? false, [again]);

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-
 import type { FlightRequest } from '@/api/records';
-import { productPrice } from '@/fee';
 
 import { feeLabelOf, productIdOf } from './feeRules';
 import { useFeeChecks } from './useFeeChecks';
 import { useHandOver } from './useHandOver';
 import { usePayFee } from './usePayFee';
+import { useStorePrice } from './useStorePrice';
 
 export type FeeScreen = {
   request: FlightRequest | undefined;
@@ -16,24 +14,6 @@ export type FeeScreen = {
   pay: () => Promise<void>;
   checkAgain: () => Promise<boolean>;
 };
-
-/** The store's own price of the fee product, where the store names one. */
-function useStorePrice(productId: string): string | undefined {
-  const [storePrice, setStorePrice] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    productPrice(productId)
-      .then((price) => {
-        if (live && price) setStorePrice(price);
-      })
-      // Without the store's price the backend's label is shown, which is as true.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [productId]);
-  return storePrice;
-}
 
 /** The fee screen's state: checks of the fee, the payment, and the hand-over that runs once. */
 export function useFeeScreen(id: string, s: string): FeeScreen {
