@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';
 import { queryKeys } from './queries/keys';
 
-export const KEY_NOT_KEPT = "The desk key couldn't be kept on this device. Try again.";
+export const KEY_NOT_KEPT = "That desk key couldn't be kept on this device.";
 
 export type DeskSession = {
   /** undefined until the kept key has been read; null while the desk is locked. */

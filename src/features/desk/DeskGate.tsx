@@ -1,8 +1,7 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getDeskKey } from '@/state';
+import { useDeskSession } from '@/state';
 import { TopBar, colors } from '@/ui';
 
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -16,20 +15,8 @@ type Props = { title: string; testID: string; columnWidth?: number; children: Re
  * under its own title first, and then the screen itself, rather than an empty page.
  */
 export function DeskGate({ title, testID, columnWidth = DESK_COLUMN_MAX_WIDTH, children }: Props) {
-  // undefined until read; null while locked.
-  const [key, setKey] = useState<string | null | undefined>(undefined);
-  useFocusEffect(
-    useCallback(() => {
-      let open = true;
-      void getDeskKey().then((stored) => {
-        if (open) setKey(stored ?? null);
-      });
-      return () => {
-        open = false;
-      };
-    }, []),
-  );
-  const { unlock, unlocking, unlockError } = useDeskUnlock(setKey);
+  const { key } = useDeskSession();
+  const { unlock, unlocking, unlockError } = useDeskUnlock();
   if (key) return <>{children}</>;
   return (
     <View testID={testID} style={styles.screen}>

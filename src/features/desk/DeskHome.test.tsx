@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 
 import { desk } from '@/api/desk';
@@ -71,6 +72,19 @@ describe('locked', () => {
     expect(screen.queryByText('Unauthorized')).toBeNull();
     await expect(getDeskKey()).resolves.toBeUndefined();
     expect(api.list).not.toHaveBeenCalled();
+  });
+
+  test('a key the device cannot keep says so, not that the key is wrong', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keychain unavailable'));
+    const { user } = renderScreen('/desk');
+    await user.type(await screen.findByLabelText('Desk key'), KEY);
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText("That desk key couldn't be kept on this device.")).toBeTruthy();
+    expect(screen.queryByText("That desk key isn't valid.")).toBeNull();
+    expect(api.list).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('1 request')).toBeTruthy();
   });
 
   test('no answer at all is not a refused key: the lost connection is named and unlocking again works', async () => {

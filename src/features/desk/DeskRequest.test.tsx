@@ -220,3 +220,29 @@ test('the quote a booking is on is marked with the booking state', async () => {
   // A cancelled booking marks nothing.
   expect(screen.queryByTestId('Booked-q1')).toBeNull();
 });
+
+describe('a quote action reloads what the desk shows, with no reload of its own', () => {
+  const waiting = makeDeskQuote('q1');
+  const published = makeDeskQuote('q1', { published_at: '2027-01-02T10:00:00Z' });
+  const withdrawn = { ...published, withdrawn_at: '2027-01-03T10:00:00Z' };
+
+  test.each([
+    ['Publish', 'patchQuote', waiting, published, 'Live in app'],
+    ['Withdraw', 'quoteAction', published, withdrawn, 'Withdrawn'],
+  ] as const)(
+    '"%s": the request is read again and shows the quote as it now stands',
+    async (label, call, before, after, state) => {
+      api.patchQuote.mockResolvedValue(undefined);
+      api.quoteAction.mockResolvedValue(undefined);
+      api.detail.mockResolvedValue(makeDeskDetail({ quotes: [before] }));
+      const { user } = renderScreen('/desk/r1');
+      await user.press(await screen.findByRole('button', { name: label }));
+      api.detail.mockResolvedValue(makeDeskDetail({ quotes: [after] }));
+      await act(async () => lastAlert()[2]?.[1].onPress?.());
+      expect(api[call]).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText(state)).toBeTruthy();
+      expect(api.detail).toHaveBeenCalledTimes(2);
+      expect(api.rfq).toHaveBeenCalledTimes(2);
+    },
+  );
+});

@@ -108,7 +108,7 @@ export function DeskRequestPane({ page }: { page: ReturnType<typeof useDeskReque
                         </Caps>
                       </View>
                     ) : null}
-                    <QuoteEditor deskKey={deskKey} quote={quote} onChange={page.reload} />
+                    <QuoteEditor deskKey={deskKey} quote={quote} />
                   </View>
                 );
               })

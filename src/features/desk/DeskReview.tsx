@@ -1,12 +1,11 @@
-import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { desk } from '@/api/desk';
 import type { DeskQuote } from '@/api/deskRecords';
-import { getDeskKey } from '@/state';
-import { Column, SectionHead, TopBar, colors, tap, type, useScreenLoad } from '@/ui';
+import { useDeskSession, useScreenQuery } from '@/state';
+import { Column, SectionHead, TopBar, colors, tap, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
+import { heldQuotesQuery } from './deskQueries';
 import { DeskGate } from './DeskGate';
 import { heldQuoteRequestLine } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -23,16 +22,9 @@ export function DeskReview() {
 }
 
 function DeskReviewOpen() {
-  const [key, setKey] = useState<string | undefined>(undefined);
-
+  const { key } = useDeskSession();
   // A failed load says nothing: the cards stay as they were.
-  const load = useCallback(async (): Promise<DeskQuote[] | undefined> => {
-    const stored = await getDeskKey();
-    setKey(stored);
-    if (!stored) return undefined;
-    return desk.inbox(stored, 'held');
-  }, []);
-  const page = useScreenLoad(load);
+  const page = useScreenQuery(heldQuotesQuery(key));
   const rows = page.data ?? [];
   const push = usePushOnce();
   const open = (id: string) => {
@@ -55,7 +47,7 @@ function DeskReviewOpen() {
             ? rows.map((quote) => (
                 <View key={quote.id}>
                   <QuoteRequestLink quote={quote} onOpen={open} />
-                  <QuoteEditor deskKey={key} quote={quote} onChange={page.reload} />
+                  <QuoteEditor deskKey={key} quote={quote} />
                 </View>
               ))
             : null}

@@ -37,6 +37,8 @@ beforeEach(() => {
 });
 
 const value = (label: string) => screen.getByLabelText(label).props.value;
+/** The last write: a call with changes (a read has none). */
+const lastSave = () => settings.mock.calls.filter((call) => call.length > 1).pop();
 
 test('loads the settings and services, then saves what was changed', async () => {
   await setDeskKey(KEY);
@@ -54,20 +56,25 @@ test('loads the settings and services, then saves what was changed', async () =>
   await user.type(screen.getByLabelText('Operators per request'), '20');
   await user.press(screen.getByRole('button', { name: 'Save settings' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved', undefined, undefined));
-  expect(settings).toHaveBeenLastCalledWith(KEY, {
-    rfqMode: 'off',
-    rfqTestRecipient: 'rfq@corvane.example',
-    markupPct: 12.5,
-    rfqTarget: 20,
-    bank: {
-      beneficiary: 'Corvane GmbH',
-      iban: 'DE89 3704 0044 0532 0130 00',
-      bic: 'BEISDEFF',
-      bankName: 'Beispielbank',
-      usd: null,
+  expect(lastSave()).toEqual([
+    KEY,
+    {
+      rfqMode: 'off',
+      rfqTestRecipient: 'rfq@corvane.example',
+      markupPct: 12.5,
+      rfqTarget: 20,
+      bank: {
+        beneficiary: 'Corvane GmbH',
+        iban: 'DE89 3704 0044 0532 0130 00',
+        bic: 'BEISDEFF',
+        bankName: 'Beispielbank',
+        usd: null,
+      },
     },
-  });
-  expect(settings).toHaveBeenCalledTimes(2);
+  ]);
+  // After the save the settings are read again, from the cache's invalidation.
+  await waitFor(() => expect(settings).toHaveBeenCalledTimes(3));
+  expect(settings).toHaveBeenLastCalledWith(KEY);
 });
 
 type AlertButton = { text: string; onPress?: () => void };
@@ -92,7 +99,7 @@ test('a failed load keeps the defaults and never saves them over the real settin
   await waitFor(() => expect(value('Markup %')).toBe('12.5'));
   await user.press(screen.getByRole('button', { name: 'Save settings' }));
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Saved', undefined, undefined));
-  expect(settings).toHaveBeenLastCalledWith(KEY, expect.objectContaining({ rfqMode: 'live', markupPct: 12.5 }));
+  expect(lastSave()).toEqual([KEY, expect.objectContaining({ rfqMode: 'live', markupPct: 12.5 })]);
 });
 
 test('"Could not load" offers to load again', async () => {
@@ -144,6 +151,6 @@ describe('what would be saved wrong is refused under its field', () => {
     await user.type(screen.getByLabelText('Markup %'), '17,5%');
     await user.press(screen.getByRole('button', { name: 'Save settings' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved', undefined, undefined));
-    expect(settings).toHaveBeenLastCalledWith(KEY, expect.objectContaining({ markupPct: 17.5 }));
+    expect(lastSave()).toEqual([KEY, expect.objectContaining({ markupPct: 17.5 })]);
   });
 });

@@ -1,9 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { desk } from '@/api/desk';
 import type { DeskSettingsResponse } from '@/api/deskRecords';
-import { getDeskKey } from '@/state';
+import { errorMessage } from '@/lib/errorMessage';
+import { reportError } from '@/lib/reportError';
+import { useSingleFlight } from '@/lib/useSingleFlight';
+import { useDeskSession, useScreenQuery } from '@/state';
 import {
   Alert,
   COLUMN_MAX_WIDTH,
@@ -15,10 +18,8 @@ import {
   SectionHead,
   TopBar,
   colors,
-  errorMessage,
   tap,
   type,
-  useScreenLoad,
 } from '@/ui';
 
 import {
@@ -34,6 +35,7 @@ import {
   type SettingsForm,
   type UsdTexts,
 } from './settingsRules';
+import { deskSettingsQuery, useDeskChanged } from './deskQueries';
 import { DeskGate } from './DeskGate';
 
 type Configured = DeskSettingsResponse['configured'];
@@ -70,26 +72,19 @@ export function DeskSettings() {
 }
 
 function DeskSettingsOpen() {
-  const [key, setKey] = useState<string | undefined>(undefined);
+  const { key } = useDeskSession();
   const [form, setForm] = useState<SettingsForm>(DEFAULT_FORM);
-  const [configured, setConfigured] = useState<Configured | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  // Saving what never loaded would write the form's defaults over the desk's real settings.
-  const loaded = useRef(false);
+  const changed = useDeskChanged();
+  const page = useSettingsQuery(key);
+  const { data: answer, reload } = page;
 
-  // Once, on opening: coming back to a screen still open must not overwrite what was typed.
-  const load = useCallback(async () => {
-    const stored = await getDeskKey();
-    setKey(stored);
-    if (!stored) return;
-    const answer = await desk.settings(stored);
-    setConfigured(answer.configured);
+  // Each answer fills the fields it has; what the desk typed meanwhile in others stays.
+  const [filledFrom, setFilledFrom] = useState<DeskSettingsResponse | undefined>(undefined);
+  if (answer && answer !== filledFrom) {
+    setFilledFrom(answer);
     setForm((current) => formFromSettings(current, answer));
-    loaded.current = true;
-  }, []);
-  const { reload } = useScreenLoadOnce(load);
-
+  }
+  const configured: Configured | undefined = answer?.configured;
   const set = <F extends keyof SettingsForm>(field: F, value: SettingsForm[F]) =>
     setForm((current) => ({ ...current, [field]: value }));
   const setEur = (field: keyof EurTexts) => (value: string) =>
@@ -100,26 +95,30 @@ function DeskSettingsOpen() {
   const problems = settingsProblems(form);
   const refused = Object.keys(problems).length > 0;
 
-  const save = async () => {
-    if (!key || busyRef.current || refused) return;
-    if (!loaded.current) {
+  const saving = useSingleFlight(async () => {
+    if (!key) return;
+    try {
+      await desk.settings(key, settingsUpdate(form));
+    } catch (failure) {
+      reportError(failure, 'desk.saveSettings');
+      Alert.alert('Could not save', errorMessage(failure));
+      return;
+    }
+    Alert.alert('Saved');
+    await changed();
+  });
+
+  const save = () => {
+    if (!key || refused || saving.busy) return;
+    // Saving what never loaded would write the form's defaults over the desk's real settings.
+    if (!answer) {
       Alert.alert('Could not save', NOT_LOADED, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Load again', onPress: () => void reload() },
       ]);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await desk.settings(key, settingsUpdate(form));
-      Alert.alert('Saved');
-    } catch (failure) {
-      Alert.alert('Could not save', errorMessage(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    void saving.run();
   };
 
   return (
@@ -182,15 +181,17 @@ function DeskSettingsOpen() {
           <SectionHead kicker="Bank transfer" title="USD" />
           <BankFields fields={USD_FIELDS} values={form.usd} onEdit={setUsd} problems={problems} account="usd" />
 
-          <Button label="Save settings" onPress={() => void save()} loading={busy} disabled={refused} />
+          <Button label="Save settings" onPress={save} loading={saving.busy} disabled={refused} />
         </Column>
       </ScrollView>
     </View>
   );
 }
 
-function useScreenLoadOnce(load: () => Promise<void>) {
-  return useScreenLoad(load, {
+// Once, on opening: coming back to a screen still open must not overwrite what was typed.
+function useSettingsQuery(key: string | null | undefined) {
+  return useScreenQuery({
+    ...deskSettingsQuery(key),
     when: 'open',
     onError: (failure, retry) =>
       Alert.alert('Could not load', errorMessage(failure), [

@@ -1,9 +1,13 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
 import { Alert as NativeAlert } from 'react-native';
 
 import { desk } from '@/api/desk';
+import { NO_CONNECTION, transportFailure } from '@/api/transportFailure';
 import type { DeskQuote } from '@/api/deskRecords';
 import { makeDeskQuote } from '@/jest/deskFixtures';
-import { render, screen, userEvent, waitFor } from '@/jest/test-utils';
+import { render as renderBare, screen, userEvent, waitFor } from '@/jest/test-utils';
+import { makeQueryClient, queryKeys } from '@/state';
 import { colors } from '@/ui';
 
 import { QuoteEditor } from './QuoteEditor';
@@ -70,11 +74,22 @@ describe('price texts and the patch', () => {
   });
 });
 
+// The editor needs only the query cache; the store's restore would only add stray updates.
+let client = makeQueryClient();
+beforeEach(() => {
+  client = makeQueryClient();
+});
+const Cache = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: Cache });
+
+/** `reloads` counts the times the desk's copies were marked for a reload. */
 function renderEditor(quote: DeskQuote) {
-  const onChange = jest.fn();
-  // The editor needs no providers; the store's restore would only add stray updates.
-  const view = render(<QuoteEditor deskKey="desk-key-0123" quote={quote} onChange={onChange} />);
-  return { onChange, user: userEvent.setup(), ...view };
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const view = render(<QuoteEditor deskKey="desk-key-0123" quote={quote} />);
+  const reloads = () => invalidate.mock.calls.filter(([filters]) => filters?.queryKey?.[0] === queryKeys.desk.all()[0]);
+  return { reloads, user: userEvent.setup(), ...view };
 }
 
 describe('QuoteEditor', () => {
@@ -104,7 +119,7 @@ describe('QuoteEditor', () => {
   test('the check line shows only until the quote is live', () => {
     const { rerender } = renderEditor(waiting);
     expect(screen.getByText('Check: Price basis unclear')).toHaveStyle({ color: colors.danger });
-    rerender(<QuoteEditor deskKey="k" quote={live} onChange={jest.fn()} />);
+    rerender(<QuoteEditor deskKey="k" quote={live} />);
     expect(screen.queryByText(/^Check:/)).toBeNull();
   });
 
@@ -122,7 +137,6 @@ describe('QuoteEditor', () => {
           operator_currency: undefined,
           currency: 'GBP',
         })}
-        onChange={jest.fn()}
       />,
     );
     expect(screen.getByText('Operator')).toBeTruthy();
@@ -130,12 +144,12 @@ describe('QuoteEditor', () => {
   });
 
   test('"Publish" sends the corrected price with publish, then asks for a reload', async () => {
-    const { user, onChange } = renderEditor(waiting);
+    const { user, reloads } = renderEditor(waiting);
     const price = screen.getByLabelText('Client price (EUR)');
     await user.clear(price);
     await user.type(price, '€ 13,250');
     await user.press(screen.getByRole('button', { name: 'Publish' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reloads()).toHaveLength(1));
     expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q1', {
       aircraftType: 'Citation XLS',
       price: 13250,
@@ -144,9 +158,9 @@ describe('QuoteEditor', () => {
   });
 
   test('"Save" on a live quote never publishes', async () => {
-    const { user, onChange } = renderEditor(live);
+    const { user, reloads } = renderEditor(live);
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    await waitFor(() => expect(reloads().length).toBeGreaterThan(0));
     expect(api.patchQuote).toHaveBeenCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS' });
   });
 
@@ -168,35 +182,56 @@ describe('QuoteEditor', () => {
   });
 
   test('"Save" on a live quote goes without asking', async () => {
-    const { user, onChange } = renderEditor(live);
+    const { user, reloads } = renderEditor(live);
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    await waitFor(() => expect(reloads().length).toBeGreaterThan(0));
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('a refused save alerts "Could not save" and keeps the typed texts', async () => {
     api.patchQuote.mockRejectedValue(new Error('Price too low'));
-    const { user, onChange } = renderEditor(waiting);
+    const { user, reloads } = renderEditor(waiting);
     await user.type(screen.getByLabelText('Aircraft'), ' 560');
     await user.press(screen.getByRole('button', { name: 'Publish' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not save', 'Price too low', undefined));
-    expect(onChange).not.toHaveBeenCalled();
+    expect(reloads()).toHaveLength(0);
     expect(screen.getByLabelText('Aircraft').props.value).toBe('Citation XLS 560');
     expect(screen.getByRole('button', { name: 'Publish' })).toBeEnabled();
   });
 
-  test('withdraw: success reloads; a failure says nothing and does not reload', async () => {
-    const { user, onChange } = renderEditor(waiting);
+  test('withdraw: success reloads; a failure shows its own words and does not reload', async () => {
+    const { user, reloads } = renderEditor(waiting);
     await user.press(screen.getByRole('button', { name: 'Withdraw' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reloads()).toHaveLength(1));
     expect(api.quoteAction).toHaveBeenCalledWith('desk-key-0123', 'q1', 'withdraw');
 
-    api.quoteAction.mockRejectedValue(new Error('gone'));
+    api.quoteAction.mockRejectedValueOnce(new Error('Quote already booked'));
     await user.press(screen.getByRole('button', { name: 'Withdraw' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled());
-    expect(api.quoteAction).toHaveBeenCalledTimes(2);
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(titles()).toEqual(['Withdraw this quote?', 'Withdraw this quote?']);
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Could not withdraw', 'Quote already booked', undefined),
+    );
+
+    api.quoteAction.mockRejectedValueOnce(transportFailure(new TypeError('Failed to fetch'), false));
+    await user.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Could not withdraw', NO_CONNECTION, undefined));
+    expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled();
+    expect(api.quoteAction).toHaveBeenCalledTimes(3);
+    expect(reloads()).toHaveLength(1);
+    expect(titles()).toEqual([
+      'Withdraw this quote?',
+      'Withdraw this quote?',
+      'Could not withdraw',
+      'Withdraw this quote?',
+      'Could not withdraw',
+    ]);
+  });
+
+  test('a publish without an answer names the lost connection', async () => {
+    api.patchQuote.mockRejectedValueOnce(transportFailure(new TypeError('Failed to fetch'), false));
+    const { user, reloads } = renderEditor(waiting);
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Could not save', NO_CONNECTION, undefined));
+    expect(reloads()).toHaveLength(0);
   });
 
   test('a reload of the same quote keeps what is being typed', async () => {
@@ -204,26 +239,26 @@ describe('QuoteEditor', () => {
     const price = screen.getByLabelText('Client price (EUR)');
     await user.clear(price);
     await user.type(price, '14000');
-    rerender(<QuoteEditor deskKey="desk-key-0123" quote={{ ...waiting, price: 99999 }} onChange={jest.fn()} />);
+    rerender(<QuoteEditor deskKey="desk-key-0123" quote={{ ...waiting, price: 99999 }} />);
     expect(screen.getByLabelText('Client price (EUR)').props.value).toBe('14000');
   });
 
   test('after a save, an untouched price follows the reloaded quote and is not sent back stale', async () => {
-    const { user, rerender, onChange } = renderEditor(live);
+    const { user, rerender, reloads } = renderEditor(live);
     const cost = screen.getByLabelText('Operator price (EUR)');
     await user.clear(cost);
     await user.type(cost, '11000');
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reloads()).toHaveLength(1));
     // The backend recalculated the client price from the new cost.
     const repriced = { ...live, operator_price: 11000, price: 13200 };
-    rerender(<QuoteEditor deskKey="desk-key-0123" quote={repriced} onChange={onChange} />);
+    rerender(<QuoteEditor deskKey="desk-key-0123" quote={repriced} />);
     expect(screen.getByLabelText('Client price (EUR)').props.value).toBe('13200');
     expect(screen.getByLabelText('Operator price (EUR)').props.value).toBe('11000');
 
     await user.type(screen.getByLabelText('Aircraft'), ' Gen2');
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(reloads()).toHaveLength(2));
     expect(api.patchQuote).toHaveBeenLastCalledWith('desk-key-0123', 'q2', { aircraftType: 'Citation XLS Gen2' });
   });
 
@@ -256,7 +291,7 @@ describe('the trust facts', () => {
 
   test('operator, tail, an audited rating and a breakdown go with the publish', async () => {
     const user = userEvent.setup();
-    render(<QuoteEditor deskKey="k" quote={waiting} onChange={jest.fn()} />);
+    render(<QuoteEditor deskKey="k" quote={waiting} />);
     await user.clear(screen.getByLabelText('Operator name'));
     await user.type(screen.getByLabelText('Operator name'), 'Northstar Aviation');
     await user.type(screen.getByLabelText('Certificate (AOC)'), 'NSTA512K');
@@ -296,7 +331,7 @@ describe('the trust facts', () => {
       published_at: '2027-01-01T10:00:00Z',
       price_breakdown: [{ label: 'Flight', amount: 12000 }],
     });
-    render(<QuoteEditor deskKey="k" quote={quote} onChange={jest.fn()} />);
+    render(<QuoteEditor deskKey="k" quote={quote} />);
     await user.press(screen.getByRole('button', { name: 'Remove row 1' }));
     await user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(api.patchQuote).toHaveBeenCalled());

@@ -1,12 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { desk } from '@/api/desk';
 import { isLiveQuote, type DeskQuote } from '@/api/deskRecords';
 import { formatMoney } from '@/format';
-import { Alert, Button, Caps, colors, errorMessage, fonts, sizes, type } from '@/ui';
+import { errorMessage } from '@/lib/errorMessage';
+import { reportError } from '@/lib/reportError';
+import { useSingleFlight } from '@/lib/useSingleFlight';
+import { Alert, Button, Caps, colors, fonts, sizes, type } from '@/ui';
 
 import { AMOUNT_HINT } from './amount';
+import { useDeskChanged } from './deskQueries';
 import { QuoteTrustFields } from './QuoteTrustFields';
 import {
   followQuote,
@@ -22,13 +26,13 @@ import {
 } from './quoteRules';
 import { breakdownMismatch, clientPrice, trustDraftOf, trustPatch, type TrustDraft } from './trustDraft';
 
-export type QuoteEditorProps = { deskKey: string; quote: DeskQuote; onChange: () => void };
+export type QuoteEditorProps = { deskKey: string; quote: DeskQuote };
 
 const RECALC_NOTE =
   'Change the operator price and the client price is recalculated: markup, with card cost built in (bank transfer pays 3% less).';
 
 /** One operator quote: correct it, publish it or save it when live, or withdraw it. */
-export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
+export function QuoteEditor({ deskKey, quote }: QuoteEditorProps) {
   // Reloads of the same quote must not overwrite what the desk is typing; untouched fields follow.
   const filled = quoteTexts(quote);
   const [texts, setTexts] = useState<QuoteTexts>(filled);
@@ -39,8 +43,8 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
   }
   // Filled once per card: a reload after a save brings back what the desk typed.
   const [trust, setTrust] = useState<TrustDraft>(() => trustDraftOf(quote));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Every desk copy this quote shows in reloads after a change (the list, the request, the review).
+  const changed = useDeskChanged();
 
   const live = isLiveQuote(quote);
   const withdrawn = Boolean(quote.withdrawn_at);
@@ -53,38 +57,32 @@ export function QuoteEditor({ deskKey, quote, onChange }: QuoteEditorProps) {
   const operatorRefused = refused('operatorPrice');
   const priceRefused = refused('price');
 
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  // One flight for the card: a save and a withdrawal never cross.
+  const flight = useSingleFlight((work: () => Promise<void>) => work());
+  const busy = flight.busy;
 
   const save = (publish: boolean) =>
-    run(async () => {
+    flight.run(async () => {
       try {
         await desk.patchQuote(deskKey, quote.id, { ...quotePatch(quote, texts, publish), ...trustPatch(quote, trust) });
       } catch (failure) {
+        reportError(failure, 'desk.saveQuote');
         Alert.alert('Could not save', errorMessage(failure));
         return;
       }
-      onChange();
+      await changed();
     });
 
-  // A failed withdrawal says nothing; the quote simply stays as it was.
   const withdraw = () =>
-    run(async () => {
+    flight.run(async () => {
       try {
         await desk.quoteAction(deskKey, quote.id, 'withdraw');
-      } catch {
+      } catch (failure) {
+        reportError(failure, 'desk.withdrawQuote');
+        Alert.alert('Could not withdraw', errorMessage(failure));
         return;
       }
-      onChange();
+      await changed();
     });
 
   // Both reach the customer's app at once, so each names what it changes and asks first.
