@@ -56,22 +56,20 @@ test('loads the settings and services, then saves what was changed', async () =>
   await user.type(screen.getByLabelText('Operators per request'), '20');
   await user.press(screen.getByRole('button', { name: 'Save settings' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved', undefined, undefined));
-  expect(lastSave()).toEqual([
-    KEY,
-    {
-      rfqMode: 'off',
-      rfqTestRecipient: 'rfq@corvane.example',
-      markupPct: 12.5,
-      rfqTarget: 20,
-      bank: {
-        beneficiary: 'Corvane GmbH',
-        iban: 'DE89 3704 0044 0532 0130 00',
-        bic: 'BEISDEFF',
-        bankName: 'Beispielbank',
-        usd: null,
-      },
+  expect(lastSave()?.[0]).toBe(KEY);
+  expect(lastSave()?.[1]).toEqual({
+    rfqMode: 'off',
+    rfqTestRecipient: 'rfq@corvane.example',
+    markupPct: 12.5,
+    rfqTarget: 20,
+    bank: {
+      beneficiary: 'Corvane GmbH',
+      iban: 'DE89 3704 0044 0532 0130 00',
+      bic: 'BEISDEFF',
+      bankName: 'Beispielbank',
+      usd: null,
     },
-  ]);
+  });
   // After the save the settings are read again, from the cache's invalidation.
   await waitFor(() => expect(settings).toHaveBeenCalledTimes(3));
   expect(settings).toHaveBeenLastCalledWith(KEY);

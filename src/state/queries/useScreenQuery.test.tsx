@@ -90,4 +90,17 @@ describe('a screen query', () => {
     expect(screen.getByText('back')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('an answer overtaken by a newer load is dropped, whichever comes back first', async () => {
+    const answers: ((value: string[]) => void)[] = [];
+    const load = jest.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+    renderWithProviders(<Probe load={load} when="open" />);
+    await act(async () => answers[0](['first']));
+    fireEvent.press(screen.getByText('first'));
+    fireEvent.press(screen.getByText('first'));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => answers[2](['newest']));
+    await act(async () => answers[1](['older']));
+    expect(screen.getByText('newest')).toBeTruthy();
+  });
 });
