@@ -4,6 +4,10 @@
 const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
+// Times of day are shown in the device's zone: every run, on any machine, reads them in the same
+// one (a test of another zone sets TZ itself).
+process.env.TZ = 'UTC';
+
 const IGNORED = ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'];
 
 const shared = {

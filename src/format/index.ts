@@ -1,5 +1,5 @@
 export { formatMoney } from './money';
-export { formatMinutes, timeAgo } from './time';
+export { formatMinutes, timeAgo, timeOfDay, zoneName } from './time';
 export { img, FALLBACK_PHOTO, cityPhoto, photoAt } from './photos';
 export type { Img } from './photos';
 export {

@@ -1,4 +1,4 @@
-import { formatMinutes, timeAgo } from './time';
+import { formatMinutes, timeAgo, timeOfDay, zoneName } from './time';
 
 describe('formatMinutes', () => {
   test.each([
@@ -60,5 +60,27 @@ describe('timeAgo', () => {
 
   test.each(['', 'not a date', '2025-13-45T99:00:00Z'])('an unparseable time %p gives an empty text', (text) => {
     expect(timeAgo(text)).toBe('');
+  });
+});
+
+describe('times of day', () => {
+  // Intl keeps the zone it started with, so the zones are named rather than set through TZ.
+  test.each([
+    ['Europe/London', '2026-12-28T03:20:00Z', 'GMT'],
+    ['Europe/London', '2027-07-01T03:20:00Z', 'BST'],
+    ['Europe/Paris', '2026-12-28T03:20:00Z', 'CET'],
+    ['America/New_York', '2026-12-28T03:20:00Z', 'GMT-5'],
+    ['Asia/Kolkata', '2026-12-28T03:20:00Z', 'GMT+5:30'],
+  ])('%s at %s is called %p', (zone, iso, name) => {
+    expect(zoneName(new Date(iso), zone)).toBe(name);
+  });
+
+  test('a time of day carries the zone the test runs in (jest.config.js)', () => {
+    expect(timeOfDay(new Date('2026-12-28T03:20:00Z'))).toBe('03:20 UTC');
+    expect(timeOfDay(new Date('2026-12-28T23:05:00Z'), () => 'GMT')).toBe('23:05 GMT');
+  });
+
+  test('a platform without zone names shows the time alone', () => {
+    expect(timeOfDay(new Date('2026-12-28T03:20:00Z'), () => '')).toBe('03:20');
   });
 });

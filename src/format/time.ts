@@ -25,3 +25,24 @@ export function timeAgo(iso: string): string {
   const days = Math.round(hours / 24);
   return days === 1 ? 'yesterday' : `${days} days ago`;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The short name of a zone at a moment ("GMT", "CET", "GMT+1"), the device's own unless `timeZone`
+ * names one; "" where the platform has none.
+ */
+export function zoneName(moment: Date, timeZone?: string): string {
+  try {
+    const parts = new Intl.DateTimeFormat('en-GB', { timeZoneName: 'short', timeZone }).formatToParts(moment);
+    return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** "03:20 GMT": a moment's 24-hour time in the device's zone, with the zone's short name when known. */
+export function timeOfDay(moment: Date, zone: (moment: Date) => string = zoneName): string {
+  const name = zone(moment);
+  return `${pad(moment.getHours())}:${pad(moment.getMinutes())}${name ? ` ${name}` : ''}`;
+}

@@ -103,11 +103,12 @@ describe('pay by and copying', () => {
     expect(discounted.find((r) => r.label === 'Discount')?.noCopy).toBe(true);
   });
 
-  test('the due moment follows the reference, in the phone zone with its offset', () => {
+  test('the due moment follows the reference, in the phone zone with its name', () => {
     const last = rows(details, '2027-01-08T10:00:00.000Z').slice(-2);
     expect(last.map((r) => r.label)).toEqual(['Reference', 'Pay by']);
     expect(last[1].value).toBe(payByText('2027-01-08T10:00:00.000Z'));
-    expect(payByText('2027-01-08T10:00:00.000Z')).toMatch(/^8 Jan 2027, \d\d:\d\d UTC([+-]\d+(:\d\d)?)?$/);
+    // The test runs in UTC (jest.config.js).
+    expect(payByText('2027-01-08T10:00:00.000Z')).toBe('8 Jan 2027, 10:00 UTC');
   });
 
   test.each([undefined, '', 'soon'])('a due moment of %j adds no row', (payBy) => {

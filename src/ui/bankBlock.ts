@@ -1,5 +1,5 @@
 import type { BankDetails } from '@/api/records';
-import { formatMoneyExact, isPayable, isRealDiscount } from '@/format';
+import { formatMoneyExact, isPayable, isRealDiscount, timeOfDay } from '@/format';
 import { shortMonthName } from '@/format/dates';
 
 /** One labelled value; `copy` is what a copy puts on the clipboard when it differs from what is shown. */
@@ -68,24 +68,12 @@ function plainAmount(amount: number): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The phone's zone as an offset, "UTC" or "UTC+1" or "UTC-3:30", the same on every platform. */
-function zoneText(moment: Date): string {
-  const east = -moment.getTimezoneOffset();
-  if (east === 0) return 'UTC';
-  const sign = east > 0 ? '+' : '-';
-  const hours = Math.floor(Math.abs(east) / 60);
-  const minutes = Math.abs(east) % 60;
-  return `UTC${sign}${hours}${minutes ? `:${pad(minutes)}` : ''}`;
-}
-
-/** "8 Jan 2027, 10:00 UTC+1" in the phone's zone; a text that is no moment gives undefined. */
+/** "8 Jan 2027, 10:00 GMT" in the phone's zone; a text that is no moment gives undefined. */
 export function payByText(iso: string): string | undefined {
   const moment = new Date(iso);
   if (Number.isNaN(moment.getTime())) return undefined;
   const day = `${moment.getDate()} ${shortMonthName(moment.getMonth())} ${moment.getFullYear()}`;
-  return `${day}, ${pad(moment.getHours())}:${pad(moment.getMinutes())} ${zoneText(moment)}`;
+  return `${day}, ${timeOfDay(moment)}`;
 }
 
 export type PaidSummary = { aircraft?: string; amount?: number; currency?: string; reference?: string };

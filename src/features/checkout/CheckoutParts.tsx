@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { FlightRequest, Quote } from '@/api/records';
 import { formatMoney, isPayable } from '@/format';
 import { labelDate } from '@/format/dates';
+import { paymentMethodWords } from '@/format/stateWords';
 import { Caps, Field, Photo, colors, fonts, type } from '@/ui';
 
 import { MAX_ENTRIES, type PassengerEntry, type Payment } from './rules';
@@ -121,10 +122,10 @@ export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCar
   );
 }
 
-const PAYMENTS: { value: Payment; label: string }[] = [
-  { value: 'card', label: 'Card' },
-  { value: 'bank_transfer', label: 'Bank transfer' },
-];
+const PAYMENTS: { value: Payment; label: string }[] = (['card', 'bank_transfer'] as const).map((value) => ({
+  value,
+  label: paymentMethodWords(value),
+}));
 
 export function PaymentSwitch({ value, onChange }: { value: Payment; onChange: (value: Payment) => void }) {
   return (

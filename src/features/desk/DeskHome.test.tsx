@@ -126,7 +126,7 @@ describe('unlocked', () => {
     ]);
     renderScreen('/desk');
     expect(await screen.findByText('LTN → GVA')).toBeTruthy();
-    expect(screen.getByText('Ana Lopez  ·  2027-01-10  ·  4 pax  ·  3 quotes')).toBeTruthy();
+    expect(screen.getByText('Ana Lopez  ·  10 Jan 2027  ·  4 pax  ·  3 quotes')).toBeTruthy();
     expect(screen.getByText('Paid')).toHaveStyle({ color: colors.danger });
     expect(screen.getByText('Asking operators')).toHaveStyle({ color: colors.muted });
     expect(screen.getByText('on_hold')).toHaveStyle({ color: colors.muted });
@@ -185,7 +185,7 @@ describe('unlocked', () => {
 
   test('a card opens its request, once when pressed twice', async () => {
     renderScreen('/desk');
-    const card = await screen.findByRole('button', { name: /^LBG → NCE, Ana Lopez, New/ });
+    const card = await screen.findByRole('button', { name: /^LBG → NCE, Ana Lopez, Request sent/ });
     fireEvent.press(card);
     fireEvent.press(card);
     expect(screen).toHavePathname('/desk/r1');

@@ -55,17 +55,17 @@ test('every block of the request', async () => {
   expect(api.detail).toHaveBeenCalledWith(KEY, 'r1');
   expect(api.rfq).toHaveBeenCalledWith(KEY, 'r1');
   expect(screen.getByText('LBG → NCE')).toBeTruthy();
-  expect(screen.getByText('Paris → Nice  ·  2027-01-10 (09:30)  ·  4 pax')).toBeTruthy();
-  expect(screen.getByText('Status: quoting  ·  Fee: not paid')).toBeTruthy();
+  expect(screen.getByText('Paris → Nice  ·  10 Jan 2027 (09:30)  ·  4 pax')).toBeTruthy();
+  expect(screen.getByText('Status: Quotes arriving  ·  Fee: not paid')).toBeTruthy();
   for (const line of ['Luggage: 2 bags', 'Catering: Vegetarian', 'Arriving by car']) {
     expect(screen.getByText(line)).toBeTruthy();
   }
   expect(screen.queryByText(/^Pets:/)).toBeNull();
   expect(screen.getByText('12 selected  ·  3 sent  ·  1 replied  ·  3 skipped (test mode)')).toBeTruthy();
-  expect(screen.getByText('Booking · bank transfer pending')).toBeTruthy();
+  expect(screen.getByText('Booking · Awaiting bank transfer')).toBeTruthy();
   expect(screen.getAllByText(/^Booking · /)).toHaveLength(1);
-  expect(screen.getByText('€12,000  ·  bank_transfer')).toBeTruthy();
-  expect(screen.getByText('Ana Lopez · 1980-02-01 · ES')).toBeTruthy();
+  expect(screen.getByText('€12,000  ·  Bank transfer')).toBeTruthy();
+  expect(screen.getByText('Ana Lopez · 1 Feb 1980 · ES')).toBeTruthy();
   expect(screen.getByText('Luis Lopez')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Waive fee & send' })).toBeTruthy();
   expect(screen.getByText('Quotes (2)')).toBeTruthy();
@@ -76,7 +76,7 @@ test('every block of the request', async () => {
 test.each(['paid', 'waived'])('a fee %s offers no waiver', async (fee) => {
   api.detail.mockResolvedValue(makeDeskDetail({ request: makeDeskRequest({ fee_status: fee, reference: undefined }) }));
   renderScreen('/desk/r1');
-  expect(await screen.findByText(`Status: quoting  ·  Fee: ${fee}`)).toBeTruthy();
+  expect(await screen.findByText(`Status: Quotes arriving  ·  Fee: ${fee}`)).toBeTruthy();
   expect(screen.getByText('Charter desk')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Waive fee & send' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Confirm flight' })).toBeTruthy();
@@ -215,7 +215,7 @@ test('the quote a booking is on is marked with the booking state', async () => {
     ],
   });
   renderScreen('/desk/r1');
-  expect(await screen.findByText('Booked · bank transfer pending')).toBeTruthy();
+  expect(await screen.findByText('Booked · Awaiting bank transfer')).toBeTruthy();
   expect(screen.getByTestId('Booked-q2')).toBeTruthy();
   // A cancelled booking marks nothing.
   expect(screen.queryByTestId('Booked-q1')).toBeNull();

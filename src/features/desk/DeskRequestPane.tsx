@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { DeskBooking, DeskRequestUpdate } from '@/api/deskRecords';
 import { Button, Caps, Column, Rule, colors, formKeyboardDismiss, type ButtonVariant } from '@/ui';
 
-import { canWaiveFee } from './labels';
+import { bookingStateLabel, canWaiveFee } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { QuoteEditor } from './QuoteEditor';
 import { BookingBox, ClientBox, OperatorsBox, RequestHead } from './RequestBlocks';
@@ -54,7 +54,7 @@ export function bookingOn(quoteId: string, bookings: readonly DeskBooking[]): De
 }
 
 export function bookedLabel(status: string): string {
-  return status ? `Booked · ${status.replace(/_/g, ' ')}` : 'Booked';
+  return status ? `Booked · ${bookingStateLabel(status)}` : 'Booked';
 }
 
 /** One request as the desk works it: trip, client, operators, bookings, actions and quotes. */

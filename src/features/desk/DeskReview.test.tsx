@@ -63,7 +63,7 @@ test('each held quote names its request and opens it', async () => {
   api.rfq.mockResolvedValue(null);
   const { user } = renderScreen('/desk/review');
   const link = await screen.findByRole('link', {
-    name: 'Open request  ·  LBG → NCE  ·  2027-01-10  ·  Ana Lopez  ·  CV-1042',
+    name: 'Open request  ·  LBG → NCE  ·  10 Jan 2027  ·  Ana Lopez  ·  CV-1042',
   });
   // An inbox that names no request gives its quote no line.
   expect(screen.getAllByRole('link')).toHaveLength(1);

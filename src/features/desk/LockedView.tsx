@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button, Column, Field, SectionHead, colors, formKeyboardDismiss, type } from '@/ui';
 
+import { notifyNote } from './labels';
 import { canUnlock } from './useDeskHome';
 
 type Props = {
@@ -44,9 +45,7 @@ export function LockedView({ onUnlock, busy, error }: Props) {
           </Text>
         ) : null}
         <Button label="Unlock" onPress={() => onUnlock(input)} disabled={!ready} loading={busy} />
-        <Text style={styles.note}>
-          This iPhone will also receive a notification for every new customer request and every booking.
-        </Text>
+        <Text style={styles.note}>{notifyNote(Platform.OS)}</Text>
       </Column>
     </ScrollView>
   );

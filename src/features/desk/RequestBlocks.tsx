@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
 import { DeskEstimateLine } from '@/features/estimate/DeskEstimateLine';
 import { formatMoney } from '@/format';
+import { paymentMethodWords } from '@/format/stateWords';
 import { Caps, colors, fonts, mailtoAddress, openAddress, openWebPage, sizes, tap, telAddress, type } from '@/ui';
 
 import {
@@ -108,7 +109,7 @@ export function BookingBox({ booking }: { booking: DeskBooking }) {
 
 /** Amount and payment method; an amount that did not read is left out rather than shown as 0. */
 function bookingLine(booking: DeskBooking): string {
-  const method = booking.payment_method || 'payment not chosen';
+  const method = booking.payment_method ? paymentMethodWords(booking.payment_method) : 'Payment not chosen';
   return booking.amount === undefined
     ? method
     : `${formatMoney(Number(booking.amount), booking.currency)}  ·  ${method}`;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
 import { timeAgo } from '@/format';
+import { labelDate } from '@/format/dates';
 import { Caps, colors, fonts, sizes, type } from '@/ui';
 
 import { countOf } from '@/format/plural';
@@ -30,7 +31,7 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
   const at = new Date(now);
   const departs = departureLine(item, at);
   const clock = responseClock(item, at);
-  const facts = `${item.contact_name}  ·  ${item.departure_date}  ·  ${item.passengers} pax  ·  ${countOf(item.quoteCount, 'quote')}`;
+  const facts = `${item.contact_name}  ·  ${labelDate(item.departure_date)}  ·  ${item.passengers} pax  ·  ${countOf(item.quoteCount, 'quote')}`;
   const urgency = [departs?.text, clock?.text].filter(Boolean).join('  ·  ');
   const arrived = timeAgo(item.created_at);
   return (

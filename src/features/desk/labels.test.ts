@@ -1,10 +1,22 @@
 import { makeDeskRequest } from '@/jest/deskFixtures';
 
-import { bookingHeading, canWaiveFee, documentName, feeText, operatorsLine, statusLabel, tripLine } from './labels';
+import {
+  bookingHeading,
+  canWaiveFee,
+  documentName,
+  feeText,
+  notifyNote,
+  operatorsLine,
+  passengerLine,
+  statusLabel,
+  statusLine,
+  tripLine,
+} from './labels';
 
 test.each([
-  ['received', 'New'],
-  ['complete', 'Quotes complete'],
+  // The customer's words for the same state.
+  ['received', 'Request sent'],
+  ['complete', 'All quotes in'],
   ['on_hold', 'on_hold'],
   ['toString', 'toString'],
 ])('state %p is labelled %p', (status, label) => expect(statusLabel(status)).toBe(label));
@@ -33,15 +45,36 @@ test.each([
 
 test('trip line: time in brackets, return day, then passengers; missing cities stay empty', () => {
   expect(tripLine(makeDeskRequest({ departure_time: '09:30', return_date: '2027-01-14' }))).toBe(
-    'Paris → Nice  ·  2027-01-10 (09:30)  ·  return 2027-01-14  ·  4 pax',
+    'Paris → Nice  ·  10 Jan 2027 (09:30)  ·  return 14 Jan 2027  ·  4 pax',
   );
   expect(tripLine(makeDeskRequest({ from_city: undefined, to_city: undefined, passengers: 1 }))).toBe(
-    ' →   ·  2027-01-10  ·  1 pax',
+    ' →   ·  10 Jan 2027  ·  1 pax',
   );
 });
 
-test('booking heading turns every underscore to a blank; documents are named by their last segment', () => {
-  expect(bookingHeading('bank_transfer_pending')).toBe('Booking · bank transfer pending');
+test('state, fee and passenger lines are written in words, dates as the customer reads them', () => {
+  expect(statusLine(makeDeskRequest({ status: 'quoting', fee_status: 'paid' }))).toBe(
+    'Status: Quotes arriving  ·  Fee: paid',
+  );
+  expect(passengerLine({ fullName: 'Ana Lopez', dateOfBirth: '1980-02-01', nationality: 'ES' })).toBe(
+    'Ana Lopez · 1 Feb 1980 · ES',
+  );
+});
+
+test.each([
+  ['ios', 'This iPhone will'],
+  ['android', 'This phone will'],
+  ['web', 'This browser will'],
+  ['windows', 'This device will'],
+])('on %s the opt-in line begins %p', (platform, start) => {
+  expect(notifyNote(platform)).toBe(
+    `${start} also receive a notification for every new customer request and every booking.`,
+  );
+});
+
+test('booking heading names the state as the customer reads it; documents are named by their last segment', () => {
+  expect(bookingHeading('bank_transfer_pending')).toBe('Booking · Awaiting bank transfer');
+  expect(bookingHeading('on_hold_by_bank')).toBe('Booking · on hold by bank');
   expect(documentName('bookings/b1/passport.pdf')).toBe('passport.pdf');
   expect(documentName('scan.jpg')).toBe('scan.jpg');
 });

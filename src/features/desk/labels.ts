@@ -1,20 +1,14 @@
 import type { DeskQuote, DeskRequestRecord, RfqSummary } from '@/api/deskRecords';
+import { labelDate } from '@/format/dates';
 import { countOf } from '@/format/plural';
+import { bookingStateWords, requestStateWords } from '@/format/stateWords';
 
-const STATUS_LABELS: Record<string, string> = {
-  received: 'New',
-  sourcing: 'Asking operators',
-  quoting: 'Quotes arriving',
-  complete: 'Quotes complete',
-  booking: 'Booking',
-  paid: 'Paid',
-  confirmed: 'Confirmed',
-  cancelled: 'Cancelled',
-};
+/** The list's label of a request state: the customer's words for it. */
+export const statusLabel = requestStateWords;
 
-/** The list's label of a request state; a state it doesn't know is shown as sent. */
-export function statusLabel(status: string): string {
-  return Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : status;
+/** A booking state in the customer's words; one the app does not know, as sent, in words. */
+export function bookingStateLabel(status: string): string {
+  return bookingStateWords(status) ?? status.replace(/_/g, ' ');
 }
 
 /** Requests with money in motion stand out in the list. */
@@ -41,14 +35,14 @@ export function canWaiveFee(feeStatus: string | undefined): boolean {
 }
 
 export function tripLine(r: DeskRequestRecord): string {
-  let line = `${r.from_city ?? ''} → ${r.to_city ?? ''}  ·  ${r.departure_date}`;
+  let line = `${r.from_city ?? ''} → ${r.to_city ?? ''}  ·  ${labelDate(r.departure_date)}`;
   if (r.departure_time) line += ` (${r.departure_time})`;
-  if (r.return_date) line += `  ·  return ${r.return_date}`;
+  if (r.return_date) line += `  ·  return ${labelDate(r.return_date)}`;
   return `${line}  ·  ${r.passengers} pax`;
 }
 
 export function statusLine(r: DeskRequestRecord): string {
-  return `Status: ${r.status}  ·  Fee: ${feeText(r.fee_status)}`;
+  return `Status: ${requestStateWords(r.status)}  ·  Fee: ${feeText(r.fee_status)}`;
 }
 
 /** The customer's answers on the form, in a fixed order, those given only. */
@@ -70,12 +64,12 @@ export function operatorsLine(s: RfqSummary): string {
 }
 
 export function bookingHeading(status: string): string {
-  return `Booking · ${status.replace(/_/g, ' ')}`;
+  return `Booking · ${bookingStateLabel(status)}`;
 }
 
 export function passengerLine(p: { fullName: string; dateOfBirth?: string; nationality?: string }): string {
   let line = p.fullName;
-  if (p.dateOfBirth) line += ` · ${p.dateOfBirth}`;
+  if (p.dateOfBirth) line += ` · ${labelDate(p.dateOfBirth)}`;
   if (p.nationality) line += ` · ${p.nationality}`;
   return line;
 }
@@ -86,11 +80,20 @@ export function documentName(path: string): string {
   return parts[parts.length - 1];
 }
 
-/** "LBG → NCE  ·  2027-01-10  ·  Ana Lopez  ·  CV-1042" of a held quote's request; only the parts known. */
+/** "LBG → NCE  ·  10 Jan 2027  ·  Ana Lopez  ·  CV-1042" of a held quote's request; only the parts known. */
 export function heldQuoteRequestLine(quote: DeskQuote): string | undefined {
   const r = quote.request;
   if (!r) return undefined;
   const route = r.from_code || r.to_code ? `${r.from_code} → ${r.to_code}` : '';
-  const parts = [route, r.departure_date, r.contact_name, r.reference ?? ''].filter(Boolean);
+  const day = r.departure_date ? labelDate(r.departure_date) : '';
+  const parts = [route, day, r.contact_name, r.reference ?? ''].filter(Boolean);
   return parts.length ? parts.join('  ·  ') : undefined;
+}
+
+const DEVICES: Partial<Record<string, string>> = { ios: 'This iPhone', android: 'This phone', web: 'This browser' };
+
+/** The opt-in line under the key entry, naming this device as its platform does. */
+export function notifyNote(platform: string): string {
+  const device = DEVICES[platform] ?? 'This device';
+  return `${device} will also receive a notification for every new customer request and every booking.`;
 }

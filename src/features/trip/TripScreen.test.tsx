@@ -386,7 +386,7 @@ describe('quote cards', () => {
     await user.press(screen.getByRole('button', { name: 'Jet q1, €20,000' }));
     expect(within(first).getByText('Less')).toBeTruthy();
     expect(within(first).getByText('Catering on board')).toBeTruthy();
-    expect(within(first).getByText(/^5 Dec, \d\d:30$/)).toBeTruthy();
+    expect(within(first).getByText(/^5 Dec, \d\d:30 UTC$/)).toBeTruthy();
     expect(within(first).getByRole('button', { name: 'Choose this aircraft' })).toBeEnabled();
 
     const second = screen.getByTestId('QuoteCard-q2');

@@ -47,10 +47,15 @@ describe('quote facts', () => {
 });
 
 describe('offer times', () => {
-  test('day, short month and 24-hour time in the phone zone', () => {
+  test('day, short month and 24-hour time in the phone zone, with the zone', () => {
+    const zone = () => 'CET';
     const local = new Date(2027, 2, 5, 9, 5);
-    expect(offerTime(local.toISOString())).toBe('5 Mar, 09:05');
-    expect(offerTime(new Date(2027, 8, 30, 23, 59).toISOString())).toBe('30 Sep, 23:59');
+    expect(offerTime(local.toISOString(), zone)).toBe('5 Mar, 09:05 CET');
+    expect(offerTime(new Date(2027, 8, 30, 23, 59).toISOString(), zone)).toBe('30 Sep, 23:59 CET');
+  });
+
+  test("the zone is the phone's own (UTC in the tests, jest.config.js)", () => {
+    expect(offerTime('2026-12-28T03:20:00Z')).toBe('28 Dec, 03:20 UTC');
   });
   test.each([
     [undefined, false],

@@ -1,9 +1,10 @@
 import type { BookingRef, BookingStatus, FlightRequest, Quote } from '@/api/records';
-import { formatMinutes } from '@/format/time';
+import { formatMinutes, timeOfDay } from '@/format/time';
 import { KEEP_PAGE_OPEN } from '@/push';
 import { img } from '@/format/photos';
 import { shortMonthName } from '@/format/dates';
 import { countOf } from '@/format/plural';
+import { bookingStateWords } from '@/format/stateWords';
 
 import { OFFER_GONE } from '@/format/offers';
 
@@ -30,27 +31,33 @@ export function feeOwed(record: FlightRequest | undefined): boolean {
   return status === 'unpaid' || status === 'pending';
 }
 
+const bookingWords = (status: string) => bookingStateWords(status) ?? 'Booking';
+
 export type BookingBanner = { title: string; sentence?: string; canContinue: boolean };
 
 const BANNERS: Record<string, BookingBanner> = {
   awaiting_documents: {
-    title: 'Booking started',
+    title: bookingWords('awaiting_documents'),
     sentence: 'Add passenger IDs and payment to secure the aircraft.',
     canContinue: true,
   },
   awaiting_payment: {
-    title: 'Payment pending',
+    title: bookingWords('awaiting_payment'),
     sentence: 'Complete the payment to secure the aircraft.',
     canContinue: true,
   },
   bank_transfer_pending: {
-    title: 'Awaiting bank transfer',
+    title: bookingWords('bank_transfer_pending'),
     sentence: 'We confirm the aircraft with the operator once the transfer arrives.',
     canContinue: false,
   },
-  paid: { title: 'Payment received', sentence: "We're confirming the aircraft with the operator.", canContinue: false },
+  paid: {
+    title: bookingWords('paid'),
+    sentence: "We're confirming the aircraft with the operator.",
+    canContinue: false,
+  },
   confirmed: {
-    title: 'Flight confirmed',
+    title: bookingWords('confirmed'),
     sentence: 'Your aircraft and crew are confirmed. Have a wonderful trip.',
     canContinue: false,
   },
@@ -138,13 +145,11 @@ export function quoteFacts(quote: Quote): string | null {
   return facts.length > 0 ? facts.join('  ·  ') : null;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "5 Mar, 14:30" in the phone's zone; a text that does not parse is shown as it came. */
-export function offerTime(iso: string): string {
+/** "5 Mar, 14:30 GMT" in the phone's zone; a text that does not parse is shown as it came. */
+export function offerTime(iso: string, zone?: (moment: Date) => string): string {
   const moment = new Date(iso);
   if (Number.isNaN(moment.getTime())) return iso;
-  return `${moment.getDate()} ${shortMonthName(moment.getMonth())}, ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+  return `${moment.getDate()} ${shortMonthName(moment.getMonth())}, ${timeOfDay(moment, zone)}`;
 }
 
 export function quoteCaption(chosen: boolean, open: boolean): string {

@@ -1,5 +1,6 @@
 import type { Quote, SafetyRating } from '@/api/records';
 import { shortMonthName } from '@/format/dates';
+import { timeOfDay, zoneName } from '@/format/time';
 
 /** "Citation Longitude · N123CV": the registration beside the type, when the offer names one. */
 export function typeLine(quote: Quote): string {
@@ -42,18 +43,6 @@ const HOUR = 60 * MINUTE;
 /** Under this much time left, the validity counts down instead of naming the hour. */
 export const COUNTDOWN_BELOW_MS = 6 * HOUR;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The phone's short zone name for a moment ("CET", "GMT+1"), or "" where the platform has none. */
-export function zoneName(moment: Date): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-GB', { timeZoneName: 'short' }).formatToParts(moment);
-    return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-  } catch {
-    return '';
-  }
-}
-
 const dayNumber = (d: Date) => Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 86_400_000);
 
 /**
@@ -75,8 +64,7 @@ export function validityText(validUntil: string | undefined, now: number, zone =
     return h > 0 ? `Valid for ${h} h ${m} min` : `Valid for ${m} min`;
   }
   const moment = new Date(end);
-  const name = zone(moment);
-  const at = `${pad(moment.getHours())}:${pad(moment.getMinutes())}${name ? ` ${name}` : ''}`;
+  const at = timeOfDay(moment, zone);
   const days = dayNumber(moment) - dayNumber(new Date(now));
   if (days === 0) return `Expires today at ${at}`;
   if (days === 1) return `Expires tomorrow at ${at}`;
