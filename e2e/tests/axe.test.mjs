@@ -54,7 +54,7 @@ const deskRoutes = [
     'desk-request',
     (data) => `/desk/${data.booked.id}`,
     'DeskRequest',
-    (p) => p.getByText(/Booking · bank transfer pending/).waitFor(),
+    (p) => p.getByText(/Booking · Awaiting bank transfer/).waitFor(),
     true,
   ],
   [

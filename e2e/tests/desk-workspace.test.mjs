@@ -72,7 +72,7 @@ describe('the desk at 1280×800', () => {
       const labels = () =>
         list
           .getByRole('button', {
-            name: /, (New|Asking operators|Quotes arriving|Quotes complete|Booking|Paid|Confirmed|Cancelled)/,
+            name: /, (Request sent|Asking operators|Quotes arriving|All quotes in|Booking|Paid|Confirmed|Cancelled)/,
           })
           .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       const before = await labels();
@@ -147,7 +147,7 @@ describe('the desk at 1280×800', () => {
       await link.click();
       await page.waitForURL(`**/desk/${r.id}`);
       const side = page.getByTestId('DeskRequestPane').filter({ visible: true });
-      await side.getByText('Booked · bank transfer pending').waitFor();
+      await side.getByText('Booked · Awaiting bank transfer').waitFor();
       await page.getByTestId(`Booked-${live.id}`).waitFor();
 
       // Publish asks, naming aircraft and price; "Cancel" leaves the quote held.
@@ -212,22 +212,22 @@ describe('the desk at 390×844', () => {
       const shownLabels = () => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       const countOf = async (chip) => Number((await chip.getAttribute('aria-label')).match(/\d+$/)[0]);
 
-      // "New" leaves only new requests, this one among them.
-      const fresh = page.getByRole('radio', { name: /^New \d+$/ });
+      // "Request sent" leaves only new requests, this one among them.
+      const fresh = page.getByRole('radio', { name: /^Request sent \d+$/ });
       const freshCount = await countOf(fresh);
       await fresh.click();
-      await page.getByRole('radio', { name: /^New \d+$/, checked: true }).waitFor();
+      await page.getByRole('radio', { name: /^Request sent \d+$/, checked: true }).waitFor();
       await mine.waitFor();
       const news = await shownLabels();
       assert.ok(news.length > 0 && news.length <= freshCount, `${news.length} of ${freshCount}`);
-      for (const l of news) assert.match(l, /, New/);
+      for (const l of news) assert.match(l, /, Request sent/);
       await shot(page, 'chips', '390x844');
 
       // Another state's chip leaves this new request out; "All" brings it back.
       const show = page.getByRole('radiogroup', { name: 'Show' });
       const other = show
         .getByRole('radio')
-        .filter({ hasNotText: /^(All|New) \d+$/i })
+        .filter({ hasNotText: /^(All|Request sent) \d+$/i })
         .first();
       const otherName = await other.getAttribute('aria-label');
       await other.click();

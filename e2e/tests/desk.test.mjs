@@ -79,7 +79,7 @@ for (const desktop of [false, true]) {
         // The booked request: bookings with passengers and the document.
         await card(booked).click();
         await waitForScreen(page, 'DeskRequest');
-        await page.getByText('Booking · bank transfer pending').waitFor();
+        await page.getByText('Booking · Awaiting bank transfer').waitFor();
         await page.getByText(`${booked.name} · 1985-04-12 · GB`).waitFor();
         await page.getByRole('link', { name: 'Open passenger-1.pdf' }).waitFor();
         await shot(page, 'request-bookings', size);
