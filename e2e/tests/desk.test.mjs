@@ -80,7 +80,7 @@ for (const desktop of [false, true]) {
         await card(booked).click();
         await waitForScreen(page, 'DeskRequest');
         await page.getByText('Booking · Awaiting bank transfer').waitFor();
-        await page.getByText(`${booked.name} · 1985-04-12 · GB`).waitFor();
+        await page.getByText(`${booked.name} · 12 Apr 1985 · GB`).waitFor();
         await page.getByRole('link', { name: 'Open passenger-1.pdf' }).waitFor();
         await shot(page, 'request-bookings', size);
         await page.getByRole('button', { name: 'Back' }).first().click();

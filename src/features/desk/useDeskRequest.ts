@@ -41,5 +41,5 @@ export function useDeskRequest(id: string | undefined) {
     ]);
   };
 
-  return { key, act, acting: sending.busy, ...screen };
+  return { key, act, ...screen };
 }
