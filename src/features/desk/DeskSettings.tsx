@@ -109,7 +109,7 @@ function DeskSettingsOpen() {
   });
 
   const save = () => {
-    if (!key || refused || saving.busy) return;
+    if (!key || refused) return;
     // Saving what never loaded would write the form's defaults over the desk's real settings.
     if (!answer) {
       Alert.alert('Could not save', NOT_LOADED, [
