@@ -7,11 +7,22 @@ export type SingleFlight<A extends unknown[], R> = {
   busy: boolean;
 };
 
+export type SingleFlightOptions = {
+  /**
+   * The work runs once for good: presses after a run has ended are ignored too (its screen
+   * moves on, or the button gives way to another), while `busy` still ends with the run.
+   */
+  once?: boolean;
+};
+
 /**
  * One run at a time of a piece of work that calls the backend. The ref holds off a second press
  * that lands before the busy state has rendered (a quick double tap, the browser's click).
  */
-export function useSingleFlight<A extends unknown[], R>(work: (...args: A) => Promise<R>): SingleFlight<A, R> {
+export function useSingleFlight<A extends unknown[], R>(
+  work: (...args: A) => Promise<R>,
+  { once = false }: SingleFlightOptions = {},
+): SingleFlight<A, R> {
   const [busy, setBusy] = useState(false);
   const flying = useRef(false);
   const mounted = useRef(true);
@@ -27,17 +38,20 @@ export function useSingleFlight<A extends unknown[], R>(work: (...args: A) => Pr
     };
   }, []);
 
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (flying.current) return undefined;
-    flying.current = true;
-    setBusy(true);
-    try {
-      return await latest.current(...args);
-    } finally {
-      flying.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (flying.current) return undefined;
+      flying.current = true;
+      setBusy(true);
+      try {
+        return await latest.current(...args);
+      } finally {
+        if (!once) flying.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [once],
+  );
 
   return { run, busy };
 }

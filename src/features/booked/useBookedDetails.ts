@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { getFlightRequest } from '@/api/customer';
 import type { BankDetails, FlightRequest } from '@/api/records';
-import { useStore } from '@/state';
+import { requestQuery, useStore } from '@/state';
 import type { PaidSummary } from '@/ui';
 
 export type BookedDetails = {
@@ -32,32 +31,19 @@ function paidSummary(record: FlightRequest): PaidSummary | undefined {
 export function useBookedDetails(id: string, hydrated: boolean): BookedDetails {
   const { transfer, getToken } = useStore();
   const handed = transfer && id && transfer.id === id ? transfer : null;
-  // The read of which id: an answer for another id counts as none yet.
-  const [read, setRead] = useState<{ id: string; record: FlightRequest | null } | null>(null);
+  // A page drawn ahead knows no query yet; the hand-over already holds the transfer.
+  const enabled = hydrated && !handed && !!id;
+  // The copy the trip and checkout share; without a kept token it fails before any call.
+  const read = useQuery({ ...requestQuery(id, getToken), enabled });
 
-  useEffect(() => {
-    // A page drawn ahead knows no query yet; the hand-over already holds the transfer.
-    if (!hydrated || handed) return;
-    let current = true;
-    void (async () => {
-      let record: FlightRequest | null = null;
-      try {
-        const token = id ? await getToken(id) : undefined;
-        if (token) record = await getFlightRequest(id, token);
-      } catch {
-        // The e-mail holds the details; the trip screen says what went wrong on its next load.
-      }
-      if (current) setRead({ id, record });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [id, hydrated, handed, getToken]);
-
-  const record = read?.id === id ? read.record : null;
-  const loading = read?.id !== id;
   if (handed) return { loading: false, bank: handed.bank, payBy: handed.payBy };
-  if (loading || !record) return { loading };
+  // Only this opening's own read counts: a copy left by checkout may predate the payment.
+  const fresh = read.isFetchedAfterMount;
+  if (!hydrated || (enabled && !fresh)) return { loading: true };
+  // A failed read shows nothing of the money: the e-mail holds the details, and the trip
+  // screen says what went wrong on its next load.
+  const record = fresh ? read.data : undefined;
+  if (!record) return { loading: false };
   return {
     loading: false,
     bank: record.booking?.bank,

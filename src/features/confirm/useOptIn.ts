@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { registerPushToken } from '@/api/customer';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 import { askPermission, requestPushToken } from '@/push';
 import { useStore } from '@/state';
 import { tripPath } from '@/ui';
@@ -11,11 +12,8 @@ import { tripPath } from '@/ui';
 export function useOptIn(id: string) {
   const router = useRouter();
   const { getToken } = useStore();
-  const [busy, setBusy] = useState(false);
   // The browser said no: the screen says so, and only Continue leads on.
   const [refused, setRefused] = useState(false);
-  // Holds against a second press that lands before the re-render.
-  const asked = useRef(false);
   const left = useRef(false);
 
   const done = useCallback(() => {
@@ -24,25 +22,27 @@ export function useOptIn(id: string) {
     router.replace(tripPath(id, { fresh: true }) as Href);
   }, [router, id]);
 
-  const allow = useCallback(async () => {
-    if (asked.current) return;
-    asked.current = true;
-    setBusy(true);
-    // A phone asks as it fetches its push token; a browser has no token and asks here.
-    const pushToken = await requestPushToken().catch(() => undefined);
-    if (Platform.OS === 'web') {
-      const permission = await askPermission().catch(() => 'denied');
-      if (permission !== 'granted') {
-        setBusy(false);
-        setRefused(true);
-        return;
+  // Asked once: after a refusal the browser would not ask again, and after a yes the screen leaves.
+  const asking = useSingleFlight(
+    async () => {
+      // A phone asks as it fetches its push token; a browser has no token and asks here.
+      const pushToken = await requestPushToken().catch(() => undefined);
+      if (Platform.OS === 'web') {
+        const permission = await askPermission().catch(() => 'denied');
+        if (permission !== 'granted') {
+          setRefused(true);
+          return;
+        }
       }
-    }
-    // The screen is replaced at the end, so busy is never cleared.
-    const token = id ? await getToken(id) : undefined;
-    if (pushToken && token && id) await registerPushToken(id, token, pushToken).catch(() => undefined);
-    done();
-  }, [id, getToken, done]);
+      const token = id ? await getToken(id) : undefined;
+      // A failed registration still moves on: the trip screen shows the news when opened.
+      if (pushToken && token && id) await registerPushToken(id, token, pushToken).catch(() => undefined);
+      done();
+    },
+    { once: true },
+  );
 
+  const { run, busy } = asking;
+  const allow = useCallback(async () => void (await run()), [run]);
   return { busy, refused, allow, done };
 }
