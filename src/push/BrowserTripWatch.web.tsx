@@ -1,8 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { getFlightRequest } from '@/api/customer';
-import { useStore, type Trip } from '@/state';
+import { requestQuery, useStore, type Trip } from '@/state';
 import { tripPath } from '@/ui/paths';
 
 import { isFinished, tripAlert } from './tripAlerts';
@@ -28,6 +28,7 @@ function show(text: string, trip: Trip) {
  * a minute, spread over the minute, and shows a notification for what changed.
  */
 export function BrowserTripWatch(): null {
+  const client = useQueryClient();
   const store = useStore();
   const latest = useRef(store);
   useEffect(() => {
@@ -44,10 +45,9 @@ export function BrowserTripWatch(): null {
       const { trips, getToken, updateTrip } = latest.current;
       const kept = trips.find((t) => t.id === id);
       if (!granted() || !kept || isFinished(kept.status) || isTripInView(id)) return;
-      const token = await getToken(id);
-      if (!token) return;
-      const record = await getFlightRequest(id, token).catch(() => undefined);
-      // A check that fails waits for the next round; nothing is shown for it.
+      // Read into the copy the request's screens share, so a screen showing it follows too.
+      const record = await client.fetchQuery({ ...requestQuery(id, getToken), staleTime: 0 }).catch(() => undefined);
+      // A check that fails (or finds no kept token) waits for the next round; nothing is shown for it.
       if (!record) return;
       const after = {
         quoteCount: record.quotes.length,
@@ -79,7 +79,7 @@ export function BrowserTripWatch(): null {
       clearInterval(every);
       pending.forEach(clearTimeout);
     };
-  }, []);
+  }, [client]);
 
   return null;
 }

@@ -1,7 +1,8 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { reportError } from '@/lib/reportError';
-import { confirmStoreFee, startStripeFee } from '@/api/customer';
+import { confirmStoreFee, startStripeFee, type StorePurchase } from '@/api/customer';
 import { billingAvailable, buyRequestFee, finishFee } from '@/fee';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { NOT_SAVED, useStore } from '@/state';
@@ -16,8 +17,6 @@ import {
   shownPayError,
 } from './feeRules';
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 type Steps = {
   productId: string;
   handOver: () => Promise<void>;
@@ -28,6 +27,15 @@ type Steps = {
 export function usePayFee(id: string, { productId, handOver, check }: Steps) {
   const { getToken } = useStore();
   const [error, setError] = useState<string | null>(null);
+  // The store has taken the money: its receipt is offered to the backend a few times before
+  // the failure shows; offline too, where the library would otherwise wait for a connection.
+  const storeConfirm = useMutation({
+    mutationFn: ({ token, purchase }: { token: string; purchase: StorePurchase }) =>
+      confirmStoreFee(id, token, purchase),
+    retry: STORE_CONFIRM_ATTEMPTS - 1,
+    retryDelay: STORE_CONFIRM_PAUSE_MS,
+    networkMode: 'always',
+  });
 
   const payment = useSingleFlight(async () => {
     if (!id) return;
@@ -37,7 +45,7 @@ export function usePayFee(id: string, { productId, handOver, check }: Steps) {
       if (!token) throw new Error(NOT_SAVED);
       if (billingAvailable) {
         const purchase = await buyRequestFee(productId, id);
-        await confirmInStore(id, token, purchase);
+        await storeConfirm.mutateAsync({ token, purchase });
         await finishFee(purchase.purchase);
         await handOver();
         return;
@@ -60,16 +68,4 @@ export function usePayFee(id: string, { productId, handOver, check }: Steps) {
   });
 
   return { pay: async () => void (await payment.run()), busy: payment.busy, error };
-}
-
-async function confirmInStore(id: string, token: string, purchase: Parameters<typeof confirmStoreFee>[2]) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await confirmStoreFee(id, token, purchase);
-      return;
-    } catch (e) {
-      if (attempt >= STORE_CONFIRM_ATTEMPTS) throw e;
-      await pause(STORE_CONFIRM_PAUSE_MS);
-    }
-  }
 }

@@ -1,9 +1,11 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { getEmptyLegs } from '@/api/customer';
 import type { EmptyLeg } from '@/api/records';
 import { showLocalNotice } from '@/push';
+import { queryKeys } from '@/state';
 
 import { matchText, watchTitle } from './watchRules';
 import { hasWatches, loadWatches, matchFeed } from './watchStore';
@@ -20,12 +22,15 @@ export async function checkFeed(legs: EmptyLeg[]): Promise<void> {
   }
 }
 
-async function checkNow() {
+async function checkNow(client: QueryClient) {
   await loadWatches();
   // Without a watch there is nothing to look for.
   if (!hasWatches()) return;
-  // A failed feed waits for the next check.
-  const legs = await getEmptyLegs().catch(() => undefined);
+  // Read into the feed's shared copy, so an open empty-legs screen follows; a failed feed waits
+  // for the next check.
+  const legs = await client
+    .fetchQuery({ queryKey: queryKeys.emptyLegs(), queryFn: getEmptyLegs, staleTime: 0 })
+    .catch(() => undefined);
   if (legs) await checkFeed(legs);
 }
 
@@ -34,23 +39,24 @@ async function checkNow() {
  * front, at most every 15 minutes, and a browser tab every 15 minutes while it is open.
  */
 export function WatchCheck(): null {
+  const client = useQueryClient();
   useEffect(() => {
     const due = () => Date.now() - lastCheck >= CHECK_EVERY_MS;
-    const first = setTimeout(() => void checkNow(), FIRST_CHECK_MS);
+    const first = setTimeout(() => void checkNow(client), FIRST_CHECK_MS);
     if (Platform.OS === 'web') {
-      const every = setInterval(() => void checkNow(), CHECK_EVERY_MS);
+      const every = setInterval(() => void checkNow(client), CHECK_EVERY_MS);
       return () => {
         clearTimeout(first);
         clearInterval(every);
       };
     }
     const front = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && due()) void checkNow();
+      if (state === 'active' && due()) void checkNow(client);
     });
     return () => {
       clearTimeout(first);
       front.remove();
     };
-  }, []);
+  }, [client]);
   return null;
 }
