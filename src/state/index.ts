@@ -1,5 +1,5 @@
 export { StoreProvider, useStore, type FoundTrip, type Store, type TransferHandOver } from './store';
-export { NOT_SAVED, tokenKey, getSecret, setSecret, deleteSecret } from './secure';
+export { NOT_SAVED, keptToken, tokenKey, getSecret, setSecret, deleteSecret } from './secure';
 export { isAirport, MAX_TRIPS, type Contact, type EmptyLegMark, type Search, type Trip } from './trips';
 export { clearDeskKey, getDeskKey, setDeskKey } from './deskKey';
 export { dropSearchDraft } from './searchDraft';

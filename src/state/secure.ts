@@ -8,6 +8,13 @@ export function tokenKey(id: string): string {
 /** What a screen says when this device keeps no access token for the request. */
 export const NOT_SAVED = "This request isn't saved on this device.";
 
+/** The token kept for the request; without one, fails with the words a screen shows for that. */
+export async function keptToken(getToken: (id: string) => Promise<string | undefined>, id: string): Promise<string> {
+  const token = await getToken(id);
+  if (!token) throw new Error(NOT_SAVED);
+  return token;
+}
+
 /** Never fails: an absent key or a failed read yields undefined. */
 export async function getSecret(key: string): Promise<string | undefined> {
   try {

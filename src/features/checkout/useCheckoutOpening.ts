@@ -5,7 +5,7 @@ import { startBooking } from '@/api/customer';
 import type { Booking } from '@/api/records';
 import { OFFER_GONE, isOfferOpen } from '@/format/offers';
 import {
-  NOT_SAVED,
+  keptToken,
   offerChange,
   queryKeys,
   requestQuery,
@@ -44,8 +44,7 @@ export function useCheckoutOpening(id: string, quoteId: string) {
     queryFn: async (): Promise<Booking> => {
       const loaded = await client.fetchQuery({ ...request, staleTime: 0 });
       if (!isOfferOpen(loaded.quotes, quoteId, Date.now())) throw new Error(OFFER_GONE);
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       const started = await startBooking(id, token, quoteId);
       // The first opening for this offer keeps what it says; later openings compare with it.
       const chosen = loaded.quotes.find((q) => q.id === quoteId);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { submitBooking } from '@/api/customer';
 import type { Booking } from '@/api/records';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { NOT_SAVED, checkUntil, requestQuery, useStore } from '@/state';
+import { checkUntil, keptToken, requestQuery, useStore } from '@/state';
 import { errorMessage, isWebAddress } from '@/ui';
 
 import { openCardCheckout } from './cardBrowser';
@@ -48,8 +48,7 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
   const submitting = useSingleFlight(async (bookingId: string) => {
     setError(null);
     try {
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       const result = await submitBooking(id, token, bookingId, submitBody(entries, payment));
       if (result.method === 'card') {
         // Only a web page is opened: another scheme could start an app or run script here.

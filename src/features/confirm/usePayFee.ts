@@ -5,7 +5,7 @@ import { reportError } from '@/lib/reportError';
 import { confirmStoreFee, startStripeFee, type StorePurchase } from '@/api/customer';
 import { billingAvailable, buyRequestFee, finishFee } from '@/fee';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { NOT_SAVED, useStore } from '@/state';
+import { keptToken, useStore } from '@/state';
 import { errorMessage, isWebAddress } from '@/ui';
 
 import { openCheckout } from './checkoutBrowser';
@@ -41,8 +41,7 @@ export function usePayFee(id: string, { productId, handOver, check }: Steps) {
     if (!id) return;
     setError(null);
     try {
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       if (billingAvailable) {
         const purchase = await buyRequestFee(productId, id);
         await storeConfirm.mutateAsync({ token, purchase });

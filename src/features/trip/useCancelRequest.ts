@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { cancelFlightRequest } from '@/api/customer';
 import { noteIfMissing } from '@/api/optionalCalls';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { NOT_SAVED, useStore } from '@/state';
+import { keptToken, useStore } from '@/state';
 import { Alert, errorMessage } from '@/ui';
 
 export const CANCEL_TITLE = 'Cancel this request?';
@@ -18,8 +18,7 @@ export function useCancelRequest(id: string | undefined, onCancelled: () => void
     if (!id) return;
     setError(null);
     try {
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       await cancelFlightRequest(id, token);
       updateTrip(id, { status: 'cancelled' });
       onCancelled();

@@ -4,7 +4,7 @@ import { resendCode, verifyFlightRequest } from '@/api/customer';
 import { continueAfterVerify } from '@/fee';
 import { reportError } from '@/lib/reportError';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { NOT_SAVED, useStore } from '@/state';
+import { keptToken, useStore } from '@/state';
 import { errorMessage, tap } from '@/ui';
 
 import { isWholeCode } from './code';
@@ -21,8 +21,7 @@ export function useVerify(id: string) {
   const confirming = useSingleFlight(async (code: string) => {
     setError(null);
     try {
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       await verifyFlightRequest(id, token, code);
       setAccepted(true);
       await continueAfterVerify(id, token);

@@ -3,18 +3,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getFlightRequest } from '@/api/customer';
 import type { FlightRequest } from '@/api/records';
 
-import { NOT_SAVED } from '../secure';
+import { keptToken } from '../secure';
 import { queryKeys } from './keys';
 
 type GetToken = (id: string) => Promise<string | undefined>;
 
-/** The customer's request as the trip, checkout and fee screens share it: one key, one copy. */
+/** The customer's request as its screens (trip, checkout, fee, booked) share it: one key, one copy. */
 export function requestQuery(id: string, getToken: GetToken) {
   return {
     queryKey: queryKeys.request(id),
     queryFn: async (): Promise<FlightRequest> => {
-      const token = await getToken(id);
-      if (!token) throw new Error(NOT_SAVED);
+      const token = await keptToken(getToken, id);
       return getFlightRequest(id, token);
     },
   };
