@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
 
 import { getFlightRequest } from '@/api/customer';
 import type { BookingRef, FlightRequest } from '@/api/records';
 import { makeTrip } from '@/jest/fixtures';
-import { fireEvent, keepTrips, renderScreen, screen, waitFor, within } from '@/jest/test-utils';
+import { act, fireEvent, keepTrips, renderScreen, screen, waitFor, within } from '@/jest/test-utils';
 
 jest.mock('@/api/customer', () => ({ getFlightRequest: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -142,6 +143,27 @@ describe('bank details come only from the backend', () => {
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('11543');
     expect(await screen.findByRole('button', { name: 'Copied Amount' })).toBeOnTheScreen();
   });
+});
+
+test('opened over the trip, it waits for its own read of the shared copy, and the trip beneath follows it', async () => {
+  let answer!: (fresh: FlightRequest) => void;
+  jest
+    .mocked(getFlightRequest)
+    .mockResolvedValueOnce({ ...record(undefined), reference: 'CV-OLD' })
+    .mockImplementationOnce(() => new Promise<FlightRequest>((resolve) => (answer = resolve)));
+  await keepTrips([makeTrip('r1')], { r1: 'tok-1' });
+  renderScreen('/trip/r1');
+  await screen.findByText('Your flight  ·  CV-OLD');
+  expect(getFlightRequest).toHaveBeenCalledTimes(1);
+  act(() => router.push(bookedUrl({ id: 'r1', method: 'bank' })));
+  await waitFor(() => expect(getFlightRequest).toHaveBeenCalledTimes(2));
+  // The trip's copy holds no transfer yet: the screen neither shows it nor falls back to the e-mail line.
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText('The transfer details are in the e-mail we sent you.')).toBeNull();
+  await act(async () => answer(record({ status: 'bank_transfer_pending', quoteId: 'q1', bank })));
+  expect(within(await screen.findByTestId('bank-block')).getByText('CV-1042-AB12')).toBeOnTheScreen();
+  const hidden = { includeHiddenElements: true };
+  expect(within(screen.getByTestId('TripScreen', hidden)).getByText('Your flight  ·  CV-1042', hidden)).toBeTruthy();
 });
 
 describe('after a card payment', () => {
