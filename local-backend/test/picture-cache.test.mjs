@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import { pictureCacheDir } from '../assets.mjs';
 import { launch } from '../testing/harness.mjs';
 
-const folderName = `corvane-stand-in-pictures-v2-${process.getuid()}`;
+const folderName = `corvane-stand-in-pictures-v3-${process.getuid()}`;
 const isJpeg = (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8;
 
 function sharedTemp() {
