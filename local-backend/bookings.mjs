@@ -20,6 +20,7 @@ import { callerWebOrigin } from './origins.mjs';
 import { BANK_TRANSFER_DISCOUNT_PCT, bankTransferAmount } from './pricing.mjs';
 import { lookup } from './store.mjs';
 import { newId, newToken } from './tokens.mjs';
+import { fieldSentence } from './fieldNames.mjs';
 
 const PAYMENTS = ['card', 'bank_transfer'];
 
@@ -48,30 +49,35 @@ function cancelBooking(app, booking) {
 
 function parsePassengers(body, request) {
   const list = body.passengers;
-  if (!Array.isArray(list) || list.length === 0) fail(400, 'passengers must list at least the lead passenger');
-  if (list.length > request.passengers) fail(400, `passengers must list at most ${request.passengers} people`);
+  if (!Array.isArray(list) || list.length === 0) fail(400, 'The passenger list must name at least the lead passenger.');
+  if (list.length > request.passengers) fail(400, `The passenger list must name at most ${request.passengers} people.`);
   return list.map((p, i) => {
-    if (typeof p !== 'object' || p === null || Array.isArray(p)) fail(400, `passengers[${i}] must be an object`);
-    const fullName = check.requiredText(p, 'fullName', 200);
+    if (typeof p !== 'object' || p === null || Array.isArray(p))
+      fail(400, fieldSentence(`passengers[${i}]`, 'must be an object'));
+    const fullName = check.requiredText(p, 'fullName', 200, `passengers[${i}].fullName`);
     const dateOfBirth = p.dateOfBirth ?? null;
     // The app does not check ranges (31.02.1990 becomes 1990-02-31), so only the form is checked here.
     if (dateOfBirth !== null && (typeof dateOfBirth !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dateOfBirth))) {
-      fail(400, `passengers[${i}].dateOfBirth must be null or written YYYY-MM-DD`);
+      fail(400, fieldSentence(`passengers[${i}].dateOfBirth`, 'must be left out or written YYYY-MM-DD'));
     }
-    return { fullName, dateOfBirth, nationality: check.optionalText(p, 'nationality', 100) };
+    return {
+      fullName,
+      dateOfBirth,
+      nationality: check.optionalText(p, 'nationality', 100, `passengers[${i}].nationality`),
+    };
   });
 }
 
 function parseDocumentSlots(body, booking) {
   const slots = body.documentSlots ?? [];
-  if (!Array.isArray(slots)) fail(400, 'documentSlots must be a list');
+  if (!Array.isArray(slots)) fail(400, 'The document slots must be a list.');
   for (const [i, name] of slots.entries()) {
     const slot = booking.slots.find((s) => s.slot === name);
-    if (!slot) fail(400, `documentSlots[${i}] is not an upload slot of this booking`);
-    if (!slot.documentId) fail(400, `documentSlots[${i}] has no uploaded document`);
+    if (!slot) fail(400, fieldSentence(`documentSlots[${i}]`, 'is not an upload slot of this booking'));
+    if (!slot.documentId) fail(400, fieldSentence(`documentSlots[${i}]`, 'has no uploaded document'));
   }
   if (!slots.includes('passenger-1'))
-    fail(400, "documentSlots must include passenger-1, the lead passenger's document");
+    fail(400, "The document slots must include passenger-1, the lead passenger's document.");
   return [...new Set(slots)];
 }
 
@@ -172,8 +178,8 @@ export function registerBookingRoutes(router, app) {
     const body = await ctx.readJson();
     const passengers = parsePassengers(body, request);
     const documentSlots = parseDocumentSlots(body, booking);
-    if (body.acceptedTerms !== true) fail(400, 'acceptedTerms must be true');
-    if (!PAYMENTS.includes(body.payment)) fail(400, 'payment must be "card" or "bank_transfer"');
+    if (body.acceptedTerms !== true) fail(400, 'The terms must be accepted.');
+    if (!PAYMENTS.includes(body.payment)) fail(400, 'The payment method must be "card" or "bank_transfer".');
     if (PAID_STATES.includes(booking.status)) fail(409, 'This booking is already paid.');
     const gone = offerGoneReason(app, lookup(app.state.quotes, booking.quote_id));
     if (gone) {

@@ -12,6 +12,7 @@ import { clientPriceFromOperator } from './pricing.mjs';
 import { parseTrustPatch } from './quoteTrust.mjs';
 import { AIRCRAFT_CLASSES, createQuote, deskQuoteView, isHeld, markQuoting, quotesOf } from './quotes.mjs';
 import { lookup, ownedBy } from './store.mjs';
+import { fieldSentence } from './fieldNames.mjs';
 
 const RFQ_MODES = ['off', 'test', 'live'];
 const MAX_RFQ_TARGET = 70;
@@ -158,7 +159,7 @@ function settingsView(app) {
 function price(body, name) {
   const value = body[name];
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_PRICE)
-    fail(400, `${name} must be a number above 0 and at most ${MAX_PRICE}`);
+    fail(400, fieldSentence(name, `must be a number above 0 and at most ${MAX_PRICE}`));
   return value;
 }
 
@@ -166,24 +167,25 @@ function price(body, name) {
 function marked(app, operatorPrice) {
   const value = clientPriceFromOperator(operatorPrice, app.state.settings.markup_pct);
   if (!Number.isFinite(value) || value > MAX_PRICE)
-    fail(400, `operatorPrice gives a client price above ${MAX_PRICE} with the markup`);
+    fail(400, `The operator's price gives a client price above ${MAX_PRICE} with the markup.`);
   return value;
 }
 
 function bankText(record, name, prefix, { required = false } = {}) {
   const value = record[name];
   if (value === undefined || value === null) {
-    if (required) fail(400, `${prefix}${name} is required`);
+    if (required) fail(400, fieldSentence(`${prefix}${name}`, 'is required'));
     return '';
   }
-  if (typeof value !== 'string') fail(400, `${prefix}${name} must be text`);
-  if (value.length > MAX_BANK_TEXT) fail(400, `${prefix}${name} is too long`);
-  if (required && value.trim() === '') fail(400, `${prefix}${name} is required`);
+  if (typeof value !== 'string') fail(400, fieldSentence(`${prefix}${name}`, 'must be text'));
+  if (value.length > MAX_BANK_TEXT) fail(400, fieldSentence(`${prefix}${name}`, 'is too long'));
+  if (required && value.trim() === '') fail(400, fieldSentence(`${prefix}${name}`, 'is required'));
   return value.trim();
 }
 
 function parseBank(bank) {
-  if (typeof bank !== 'object' || bank === null || Array.isArray(bank)) fail(400, 'bank must be an object');
+  if (typeof bank !== 'object' || bank === null || Array.isArray(bank))
+    fail(400, 'The bank details must be an object.');
   const result = {
     beneficiary: bankText(bank, 'beneficiary', 'bank.'),
     iban: bankText(bank, 'iban', 'bank.', { required: true }),
@@ -192,7 +194,7 @@ function parseBank(bank) {
   };
   if (bank.usd !== undefined && bank.usd !== null) {
     const usd = bank.usd;
-    if (typeof usd !== 'object' || Array.isArray(usd)) fail(400, 'bank.usd must be an object or null');
+    if (typeof usd !== 'object' || Array.isArray(usd)) fail(400, 'The USD account must be an object or left out.');
     result.usd = {};
     for (const name of ['beneficiary', 'accountNumber', 'routingNumber', 'swiftBic', 'bankName', 'bankAddress']) {
       result.usd[name] = bankText(usd, name, 'bank.usd.', { required: name === 'accountNumber' });
@@ -207,27 +209,28 @@ function parseBank(bank) {
 function parseSettingsUpdate(body) {
   const next = {};
   if ('rfqMode' in body) {
-    if (!RFQ_MODES.includes(body.rfqMode)) fail(400, 'rfqMode must be "off", "test" or "live"');
+    if (!RFQ_MODES.includes(body.rfqMode)) fail(400, 'The sending mode must be "off", "test" or "live".');
     next.rfq_mode = body.rfqMode;
   }
   if ('rfqTestRecipient' in body) {
     const value = body.rfqTestRecipient;
-    if (value !== null && typeof value !== 'string') fail(400, 'rfqTestRecipient must be text');
-    if (value !== null && value.length > MAX_EMAIL_LENGTH) fail(400, 'rfqTestRecipient is too long');
+    if (value !== null && typeof value !== 'string') fail(400, 'The test address must be text.');
+    if (value !== null && value.length > MAX_EMAIL_LENGTH) fail(400, 'The test address is too long.');
     const trimmed = (value ?? '').trim();
-    if (trimmed && !isEmail(trimmed)) fail(400, 'rfqTestRecipient is not a valid e-mail address');
+    if (trimmed && !isEmail(trimmed)) fail(400, 'The test address is not a valid e-mail address.');
     next.rfq_test_recipient = trimmed || null;
   }
   if ('markupPct' in body) {
     const value = body.markupPct;
-    if (typeof value !== 'number' || !Number.isFinite(value)) fail(400, 'markupPct must be a number');
-    if (value < 0 || value > 100) fail(400, 'markupPct must be between 0 and 100');
+    if (typeof value !== 'number' || !Number.isFinite(value)) fail(400, 'The markup must be a number.');
+    if (value < 0 || value > 100) fail(400, 'The markup must be between 0 and 100.');
     next.markup_pct = value;
   }
   if ('rfqTarget' in body) {
     const value = body.rfqTarget;
-    if (!Number.isInteger(value)) fail(400, 'rfqTarget must be a whole number');
-    if (value < 1 || value > MAX_RFQ_TARGET) fail(400, `rfqTarget must be from 1 to ${MAX_RFQ_TARGET}`);
+    if (!Number.isInteger(value)) fail(400, 'The number of operators per request must be a whole number.');
+    if (value < 1 || value > MAX_RFQ_TARGET)
+      fail(400, `The number of operators per request must be from 1 to ${MAX_RFQ_TARGET}.`);
     next.rfq_target = value;
   }
   if ('bank' in body) next.bank = parseBank(body.bank);
@@ -263,26 +266,27 @@ function parseNewQuote(body) {
   const operatorPrice =
     body.operatorPrice === undefined || body.operatorPrice === null ? null : price(body, 'operatorPrice');
   const clientPrice = body.price === undefined || body.price === null ? null : price(body, 'price');
-  if (operatorPrice === null && clientPrice === null) fail(400, 'price or operatorPrice is required');
+  if (operatorPrice === null && clientPrice === null) fail(400, "A price or the operator's price is required.");
   const currency = body.currency ?? 'EUR';
-  if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) fail(400, 'currency must be an ISO 4217 code');
+  if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) fail(400, 'The currency must be an ISO 4217 code.');
   const operatorCurrency = body.operatorCurrency ?? currency;
   if (typeof operatorCurrency !== 'string' || !/^[A-Z]{3}$/.test(operatorCurrency))
-    fail(400, 'operatorCurrency must be an ISO 4217 code');
+    fail(400, "The operator's currency must be an ISO 4217 code.");
   const aircraftClass = body.aircraftClass ?? null;
   if (aircraftClass !== null && !AIRCRAFT_CLASSES.includes(aircraftClass))
-    fail(400, `aircraftClass must be one of ${AIRCRAFT_CLASSES.join(', ')}`);
+    fail(400, `The aircraft class must be one of ${AIRCRAFT_CLASSES.join(', ')}.`);
   for (const name of ['seats', 'flightMinutes', 'yearOfManufacture']) {
     if (body[name] !== undefined && body[name] !== null && (!Number.isInteger(body[name]) || body[name] <= 0))
-      fail(400, `${name} must be a whole number above 0`);
+      fail(400, fieldSentence(name, 'must be a whole number above 0'));
   }
   const validUntil = body.validUntil ?? null;
   if (
     validUntil !== null &&
     (typeof validUntil !== 'string' || validUntil.length > 40 || Number.isNaN(Date.parse(validUntil)))
   )
-    fail(400, 'validUntil must be a date-time text');
-  if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
+    fail(400, 'The end of the offer must be a date and time.');
+  if (body.publish !== undefined && typeof body.publish !== 'boolean')
+    fail(400, 'The choice to publish must be true or false.');
   return {
     aircraft_type: aircraftType,
     operator_name: check.optionalText(body, 'operatorName', 200),
@@ -344,11 +348,11 @@ export function registerDeskRoutes(router, app) {
     const request = deskRequest(app, ctx.params.id);
     const body = await ctx.readJson();
     const asked = ['waiveFee', 'quotesFinal', 'status'].filter((key) => key in body);
-    if (asked.length !== 1) fail(400, 'send exactly one of waiveFee, quotesFinal or status');
+    if (asked.length !== 1) fail(400, 'Send exactly one change: a fee waiver, quotes final or a status.');
     const now = new Date(app.now()).toISOString();
     const booking = activeBooking(app, request);
     if (asked[0] === 'waiveFee') {
-      if (body.waiveFee !== true) fail(400, 'waiveFee must be true');
+      if (body.waiveFee !== true) fail(400, 'The fee waiver must be true.');
       if (request.fee?.status === 'paid') fail(409, 'The request fee is already paid.');
       if (request.fee) request.fee.status = 'waived';
       voidCheckouts(app, (s) => s.kind === 'fee' && s.requestId === request.id, FEE_WAIVED);
@@ -361,7 +365,7 @@ export function registerDeskRoutes(router, app) {
         body: 'Operators are preparing their offers.',
       });
     } else if (asked[0] === 'quotesFinal') {
-      if (body.quotesFinal !== true) fail(400, 'quotesFinal must be true');
+      if (body.quotesFinal !== true) fail(400, 'The mark that the quotes are final must be true.');
       request.quotesFinalAt = request.quotesFinalAt ?? now;
       if (['received', 'sourcing', 'quoting'].includes(request.status)) request.status = 'complete';
       notify(app, {
@@ -371,7 +375,7 @@ export function registerDeskRoutes(router, app) {
         body: 'Choose your aircraft.',
       });
     } else {
-      if (body.status !== 'paid' && body.status !== 'confirmed') fail(400, 'status must be "paid" or "confirmed"');
+      if (body.status !== 'paid' && body.status !== 'confirmed') fail(400, 'The status must be "paid" or "confirmed".');
       request.status = body.status;
       if (booking && body.status === 'paid' && booking.status !== 'confirmed') {
         booking.status = 'paid';
@@ -394,12 +398,14 @@ export function registerDeskRoutes(router, app) {
     if (!quote) fail(404, 'Quote not found');
     const body = await ctx.readJson();
     if (body.aircraftType !== undefined && typeof body.aircraftType !== 'string')
-      fail(400, 'aircraftType must be text');
-    if (typeof body.aircraftType === 'string' && body.aircraftType.length > 200) fail(400, 'aircraftType is too long');
+      fail(400, 'The aircraft type must be text.');
+    if (typeof body.aircraftType === 'string' && body.aircraftType.length > 200)
+      fail(400, 'The aircraft type is too long.');
     const operatorPrice = body.operatorPrice === undefined ? undefined : price(body, 'operatorPrice');
     const newPrice = body.price === undefined ? undefined : price(body, 'price');
     const markedPrice = operatorPrice === undefined ? undefined : marked(app, operatorPrice);
-    if (body.publish !== undefined && typeof body.publish !== 'boolean') fail(400, 'publish must be true or false');
+    if (body.publish !== undefined && typeof body.publish !== 'boolean')
+      fail(400, 'The choice to publish must be true or false.');
     const trust = parseTrustPatch(body);
 
     // An empty aircraft text keeps the type the quote has: a quote always names its aircraft.
@@ -446,7 +452,7 @@ export function registerDeskRoutes(router, app) {
 
   desk('GET', '/desk/inbox', (ctx) => {
     const state = ctx.query.get('state') ?? 'held';
-    if (state !== 'held') fail(400, 'state must be "held"');
+    if (state !== 'held') fail(400, 'The state must be "held".');
     return {
       heldQuotes: Object.values(app.state.quotes)
         .filter(isHeld)

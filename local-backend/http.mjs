@@ -2,6 +2,7 @@
 import { Buffer } from 'node:buffer';
 import { clearTimeout, setTimeout } from 'node:timers';
 import { controlCharacterPath, isInvisible } from './texts.mjs';
+import { fieldSentence } from './fieldNames.mjs';
 
 // Browsers get these with their own origin echoed, and only when the origin is one we allow.
 export const CORS_HEADERS = {
@@ -200,11 +201,12 @@ export async function readJson(req, budget = null, idleMs = BODY_IDLE_MS) {
   try {
     value = JSON.parse(text);
   } catch {
-    fail(400, 'Malformed JSON body');
+    fail(400, 'The request body is not valid JSON.');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(400, 'body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    fail(400, 'The request body must be a JSON object.');
   const bad = controlCharacterPath(value);
-  if (bad) fail(400, `${bad} must not hold control characters`);
+  if (bad) fail(400, fieldSentence(bad, 'must not hold control characters'));
   return value;
 }
 
@@ -221,28 +223,30 @@ export function isReply(value) {
 
 // Field checks that name the field in their message.
 export const check = {
-  object(body, name) {
+  object(body, name, field = name) {
     const value = body[name];
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(400, `${name} must be an object`);
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      fail(400, fieldSentence(field, 'must be an object'));
     return value;
   },
-  requiredText(body, name, max = 500) {
+  // `field` names it in the message where `name` alone would not say whose it is.
+  requiredText(body, name, max = 500, field = name) {
     const value = body[name];
     if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
-      fail(400, `${name} is required`);
+      fail(400, fieldSentence(field, 'is required'));
     }
-    if (typeof value !== 'string') fail(400, `${name} must be text`);
-    if (value.length > max) fail(400, `${name} is too long`);
-    if (isInvisible(value)) fail(400, `${name} must hold visible characters`);
+    if (typeof value !== 'string') fail(400, fieldSentence(field, 'must be text'));
+    if (value.length > max) fail(400, fieldSentence(field, 'is too long'));
+    if (isInvisible(value)) fail(400, fieldSentence(field, 'must hold visible characters'));
     return value.trim();
   },
-  optionalText(body, name, max = 2000) {
+  optionalText(body, name, max = 2000, field = name) {
     const value = body[name];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') fail(400, `${name} must be text or null`);
-    if (value.length > max) fail(400, `${name} is too long`);
+    if (typeof value !== 'string') fail(400, fieldSentence(field, 'must be text or left out'));
+    if (value.length > max) fail(400, fieldSentence(field, 'is too long'));
     if (value.trim() === '') return null;
-    if (isInvisible(value)) fail(400, `${name} must hold visible characters`);
+    if (isInvisible(value)) fail(400, fieldSentence(field, 'must hold visible characters'));
     return value.trim();
   },
 };

@@ -1,6 +1,7 @@
 // The trust facts of a quote (operator certificate, tail, refurbishment, safety rating, owner
 // approval, price breakdown): how the desk's PATCH sets them and how the operators' replies fill them.
 import { check, fail } from './http.mjs';
+import { fieldSentence } from './fieldNames.mjs';
 
 export const SAFETY_SCHEMES = ['ARGUS', 'Wyvern', 'IS-BAO'];
 const MAX_BREAKDOWN_ROWS = 12;
@@ -14,32 +15,34 @@ function isDay(value) {
 function year(body, name) {
   const value = body[name];
   if (value === null) return null;
-  if (!Number.isInteger(value) || value < 1900 || value > 2100) fail(400, `${name} must be a year from 1900 to 2100`);
+  if (!Number.isInteger(value) || value < 1900 || value > 2100)
+    fail(400, fieldSentence(name, 'must be a year from 1900 to 2100'));
   return value;
 }
 
 function safetyRating(value) {
   if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) fail(400, 'safetyRating must be an object or null');
+  if (typeof value !== 'object' || Array.isArray(value)) fail(400, 'The safety rating must be an object or left out.');
   if (!SAFETY_SCHEMES.includes(value.scheme))
-    fail(400, `safetyRating.scheme must be one of ${SAFETY_SCHEMES.join(', ')}`);
-  const level = check.requiredText(value, 'level', 60);
-  if (typeof value.audited !== 'boolean') fail(400, 'safetyRating.audited must be true or false');
+    fail(400, `The safety rating's scheme must be one of ${SAFETY_SCHEMES.join(', ')}.`);
+  const level = check.requiredText(value, 'level', 60, 'safetyRating.level');
+  if (typeof value.audited !== 'boolean') fail(400, 'Whether the safety rating was audited must be true or false.');
   const auditDate = value.auditDate ?? null;
-  if (auditDate !== null && !isDay(auditDate)) fail(400, 'safetyRating.auditDate must be a day (YYYY-MM-DD)');
+  if (auditDate !== null && !isDay(auditDate)) fail(400, "The safety rating's audit date must be a day (YYYY-MM-DD).");
   return { scheme: value.scheme, level, audited: value.audited, auditDate: value.audited ? auditDate : null };
 }
 
 function breakdown(value) {
   if (value === null) return null;
   if (!Array.isArray(value) || value.length > MAX_BREAKDOWN_ROWS)
-    fail(400, `priceBreakdown must be a list of at most ${MAX_BREAKDOWN_ROWS} rows or null`);
-  const rows = value.map((row) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) fail(400, 'priceBreakdown rows must be objects');
-    const label = check.requiredText(row, 'label', 60);
+    fail(400, `The price breakdown must be a list of at most ${MAX_BREAKDOWN_ROWS} rows or left out.`);
+  const rows = value.map((row, i) => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row))
+      fail(400, 'The rows of the price breakdown must be objects.');
+    const label = check.requiredText(row, 'label', 60, `priceBreakdown[${i}].label`);
     const amount = row.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || Math.abs(amount) > MAX_AMOUNT)
-      fail(400, `priceBreakdown amounts must be numbers of at most ${MAX_AMOUNT}`);
+      fail(400, `The amounts of the price breakdown must be numbers of at most ${MAX_AMOUNT}.`);
     return { label, amount: Math.round(amount * 100) / 100 };
   });
   return rows.length > 0 ? rows : null;
@@ -54,7 +57,8 @@ export function parseTrustPatch(body) {
   if ('yearOfRefurbishment' in body) fields.year_refurbished = year(body, 'yearOfRefurbishment');
   if ('safetyRating' in body) fields.safety_rating = safetyRating(body.safetyRating);
   if ('ownerApprovalRequired' in body) {
-    if (typeof body.ownerApprovalRequired !== 'boolean') fail(400, 'ownerApprovalRequired must be true or false');
+    if (typeof body.ownerApprovalRequired !== 'boolean')
+      fail(400, "Whether the owner's approval is needed must be true or false.");
     fields.owner_approval_required = body.ownerApprovalRequired;
   }
   if ('priceBreakdown' in body) fields.price_breakdown = breakdown(body.priceBreakdown);

@@ -9,6 +9,7 @@ import { notify } from './notify.mjs';
 import { maybeStartRfq, operatorsContacted } from './operators.mjs';
 import { customerQuotes } from './quotes.mjs';
 import { hashToken, newId, newToken, sixDigitCode, tokenMatches } from './tokens.mjs';
+import { fieldSentence } from './fieldNames.mjs';
 
 const CODE_TTL_MS = 30 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
@@ -29,7 +30,7 @@ export function isTravelDate(text) {
 
 function airportField(body, name) {
   const code = check.requiredText(body, name, 10).toUpperCase();
-  if (!/^[A-Z0-9]{3,4}$/.test(code)) fail(400, `${name} must be an airport code or "TBA"`);
+  if (!/^[A-Z0-9]{3,4}$/.test(code)) fail(400, fieldSentence(name, 'must be an airport code or "TBA"'));
   return code;
 }
 
@@ -41,24 +42,25 @@ function cityOf(code) {
 function parseNewRequest(body) {
   const contactName = check.requiredText(body, 'contact_name', 200);
   const contactEmail = check.requiredText(body, 'contact_email', 254);
-  if (!isEmail(contactEmail)) fail(400, 'contact_email is not a valid e-mail address');
+  if (!isEmail(contactEmail)) fail(400, 'The contact e-mail is not a valid e-mail address.');
   const contactPhone = check.requiredText(body, 'contact_phone', 50);
-  if ((contactPhone.match(/\d/g) ?? []).length < 6) fail(400, 'contact_phone needs at least 6 digits');
+  if ((contactPhone.match(/\d/g) ?? []).length < 6) fail(400, 'The contact phone number needs at least 6 digits.');
   const from = airportField(body, 'from_airport');
   const to = airportField(body, 'to_airport');
   const departureDate = check.requiredText(body, 'departure_date', 10);
-  if (!isTravelDate(departureDate)) fail(400, 'departure_date must be a date written YYYY-MM-DD');
+  if (!isTravelDate(departureDate)) fail(400, 'The departure date must be a date written YYYY-MM-DD.');
   const departureTime = body.departure_time ?? null;
   if (departureTime !== null && !DEPARTURE_TIMES.includes(departureTime)) {
-    fail(400, `departure_time must be null or one of ${DEPARTURE_TIMES.join(', ')}`);
+    fail(400, `The departure time must be left out or one of ${DEPARTURE_TIMES.join(', ')}.`);
   }
   const returnDate = body.return_date ?? null;
   if (returnDate !== null && !isTravelDate(returnDate))
-    fail(400, 'return_date must be null or a date written YYYY-MM-DD');
-  if (returnDate !== null && returnDate < departureDate) fail(400, 'return_date must not be before departure_date');
+    fail(400, 'The return date must be left out or a date written YYYY-MM-DD.');
+  if (returnDate !== null && returnDate < departureDate)
+    fail(400, 'The return date must not be before the departure date.');
   const passengers = body.passengers;
   if (!Number.isInteger(passengers) || passengers < 1 || passengers > MAX_PASSENGERS) {
-    fail(400, `passengers must be a whole number from 1 to ${MAX_PASSENGERS}`);
+    fail(400, `The number of passengers must be a whole number from 1 to ${MAX_PASSENGERS}.`);
   }
   return {
     contact_name: contactName,
@@ -197,7 +199,7 @@ export function registerRequestRoutes(router, app) {
     const request = authorizedRequest(app, ctx, ctx.params.id);
     const body = await ctx.readJson();
     const code = typeof body.code === 'number' ? String(body.code) : body.code;
-    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) fail(400, 'code must be six digits');
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) fail(400, 'The code must be six digits.');
     const v = request.verification;
     if (v.verifiedAt) return { verified: true };
     v.wrongTries = lastHour(app, v.wrongTries);

@@ -15,15 +15,15 @@ describe('texts from clients', () => {
 
   test('a control character or a text of only invisible marks is refused, naming the field', async () => {
     const cases = [
-      [{ contact_name: 'Ann\u0000Lee' }, /contact_name.*control/],
-      [{ contact_name: '\u200e\u200f\u200b' }, /contact_name.*visible/],
-      [{ contact_name: '\u202e\u2066\u2069\ufeff' }, /contact_name.*visible/],
-      [{ contact_name: '\u0301\u0301' }, /contact_name.*visible/],
-      [{ notes: 'red \u001b[31mtext' }, /notes.*control/],
+      [{ contact_name: 'Ann\u0000Lee' }, /^The contact name must not hold control characters\.$/],
+      [{ contact_name: '\u200e\u200f\u200b' }, /^The contact name must hold visible characters\.$/],
+      [{ contact_name: '\u202e\u2066\u2069\ufeff' }, /contact name.*visible/],
+      [{ contact_name: '\u0301\u0301' }, /contact name.*visible/],
+      [{ notes: 'red \u001b[31mtext' }, /The notes.*control/],
       [{ notes: 'carriage\rreturn' }, /notes.*control/],
       [{ notes: '\u200b\u200d' }, /notes.*visible/],
-      [{ contact_email: 'ann\u001b]0;owned\u0007@example.com' }, /contact_email.*control/],
-      [{ luggage: 'two bags\u0085' }, /luggage.*control/],
+      [{ contact_email: 'ann\u001b]0;owned\u0007@example.com' }, /contact e-mail.*control/],
+      [{ luggage: 'two bags\u0085' }, /luggage note.*control/],
     ];
     for (const [changes, message] of cases) {
       const res = await server.call('POST', '/requests', { body: requestBody(changes) });
@@ -55,13 +55,13 @@ describe('texts from clients', () => {
       },
     });
     assert.equal(submit.status, 400);
-    assert.match(submit.body.error, /fullName/);
+    assert.match(submit.body.error, /^Passenger 1's full name must hold visible characters\.$/);
     const settings = await server.call('PATCH', '/desk/settings', {
       deskKey: DESK_KEY,
       body: { bank: { iban: 'DE89 3704\u0000' } },
     });
     assert.equal(settings.status, 400);
-    assert.match(settings.body.error, /bank\.iban/);
+    assert.match(settings.body.error, /^The IBAN must not hold control characters\.$/);
   });
 });
 

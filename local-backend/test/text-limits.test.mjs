@@ -13,11 +13,11 @@ describe('text limits', () => {
 
   test('an over-long desk setting text is refused with 400 naming the field', async () => {
     const cases = [
-      [{ rfqTestRecipient: `${'a'.repeat(160_000)}@example.com` }, /rfqTestRecipient/],
-      [{ rfqTestRecipient: `${'a'.repeat(250)}@example.com` }, /rfqTestRecipient/],
-      [{ bank: { iban: 'DE'.repeat(5000) } }, /bank\.iban/],
-      [{ bank: { iban: 'DE89', beneficiary: 'x'.repeat(5000) } }, /bank\.beneficiary/],
-      [{ bank: { iban: 'DE89', usd: { accountNumber: '1'.repeat(5000) } } }, /bank\.usd\.accountNumber/],
+      [{ rfqTestRecipient: `${'a'.repeat(160_000)}@example.com` }, /^The test address is too long\.$/],
+      [{ rfqTestRecipient: `${'a'.repeat(250)}@example.com` }, /test address/],
+      [{ bank: { iban: 'DE'.repeat(5000) } }, /^The IBAN is too long\.$/],
+      [{ bank: { iban: 'DE89', beneficiary: 'x'.repeat(5000) } }, /^The beneficiary is too long\.$/],
+      [{ bank: { iban: 'DE89', usd: { accountNumber: '1'.repeat(5000) } } }, /^The USD account number is too long\.$/],
     ];
     for (const [body, field] of cases) {
       const res = await server.call('PATCH', '/desk/settings', { deskKey: DESK_KEY, body });
@@ -30,15 +30,15 @@ describe('text limits', () => {
 
   test('over-long texts of requests, quotes and devices are refused naming the field', async () => {
     const long = 'x'.repeat(10_000);
-    for (const [field, value] of [
-      ['contact_email', `${'a'.repeat(250)}@example.com`],
-      ['contact_name', long],
-      ['luggage', long],
-      ['notes', 'n'.repeat(4001)],
+    for (const [field, value, words] of [
+      ['contact_email', `${'a'.repeat(250)}@example.com`, 'The contact e-mail'],
+      ['contact_name', long, 'The contact name'],
+      ['luggage', long, 'The luggage note'],
+      ['notes', 'n'.repeat(4001), 'The notes'],
     ]) {
       const res = await server.call('POST', '/requests', { body: requestBody({ [field]: value }) });
       assert.equal(res.status, 400, field);
-      assert.match(res.body.error, new RegExp(field));
+      assert.equal(res.body.error, `${words} is too long.`);
     }
     const { id } = await readyRequest(server);
     await server.call('POST', '/dev/advance');
@@ -48,14 +48,14 @@ describe('text limits', () => {
       body: { aircraftType: long },
     });
     assert.equal(patch.status, 400);
-    assert.match(patch.body.error, /aircraftType/);
+    assert.equal(patch.body.error, 'The aircraft type is too long.');
     const created = await createRequest(server);
     const push = await server.call('POST', `/requests/${created.id}/push`, {
       token: created.accessToken,
       body: { pushToken: 'ExponentPushToken[abc]', platform: long },
     });
     assert.equal(push.status, 400);
-    assert.match(push.body.error, /platform/);
+    assert.equal(push.body.error, 'The platform is too long.');
   });
 
   test('the e-mail rule', () => {

@@ -33,34 +33,34 @@ describe('malformed bodies are refused with 400 naming the field, and change not
 
   const cases = () => [
     // New requests.
-    ['POST', '/requests', {}, 'contact_name'],
-    ['POST', '/requests', requestBody({ contact_name: '   ' }), 'contact_name'],
-    ['POST', '/requests', requestBody({ contact_email: 'ada@nowhere' }), 'contact_email'],
-    ['POST', '/requests', requestBody({ contact_phone: '(12) 3-45' }), 'contact_phone'],
-    ['POST', '/requests', requestBody({ from_airport: undefined }), 'from_airport'],
-    ['POST', '/requests', requestBody({ to_airport: 'NICE AIRPORT' }), 'to_airport'],
-    ['POST', '/requests', requestBody({ departure_date: '2031-02-30' }), 'departure_date'],
-    ['POST', '/requests', requestBody({ departure_time: 'Dawn' }), 'departure_time'],
-    ['POST', '/requests', requestBody({ departure_date: isoDay(10), return_date: isoDay(9) }), 'return_date'],
-    ['POST', '/requests', requestBody({ passengers: 0 }), 'passengers'],
-    ['POST', '/requests', requestBody({ passengers: '2' }), 'passengers'],
-    ['POST', '/requests', requestBody({ passengers: 2.5 }), 'passengers'],
-    ['POST', '/requests', requestBody({ luggage: 42 }), 'luggage'],
+    ['POST', '/requests', {}, 'The contact name'],
+    ['POST', '/requests', requestBody({ contact_name: '   ' }), 'The contact name'],
+    ['POST', '/requests', requestBody({ contact_email: 'ada@nowhere' }), 'The contact e-mail'],
+    ['POST', '/requests', requestBody({ contact_phone: '(12) 3-45' }), 'The contact phone number'],
+    ['POST', '/requests', requestBody({ from_airport: undefined }), 'The departure airport'],
+    ['POST', '/requests', requestBody({ to_airport: 'NICE AIRPORT' }), 'The arrival airport'],
+    ['POST', '/requests', requestBody({ departure_date: '2031-02-30' }), 'The departure date'],
+    ['POST', '/requests', requestBody({ departure_time: 'Dawn' }), 'The departure time'],
+    ['POST', '/requests', requestBody({ departure_date: isoDay(10), return_date: isoDay(9) }), 'The return date'],
+    ['POST', '/requests', requestBody({ passengers: 0 }), 'The number of passengers'],
+    ['POST', '/requests', requestBody({ passengers: '2' }), 'The number of passengers'],
+    ['POST', '/requests', requestBody({ passengers: 2.5 }), 'The number of passengers'],
+    ['POST', '/requests', requestBody({ luggage: 42 }), 'The luggage note'],
     ['POST', '/requests', '{"contact_name": "Ada"', 'JSON'],
     ['POST', '/requests', '["contact_name"]', 'object'],
     // Customer calls on an existing request.
-    ['POST', `/requests/${ready.id}/verify`, { code: '12a456' }, 'code'],
-    ['POST', `/requests/${ready.id}/push`, { platform: 'ios' }, 'pushToken'],
-    ['POST', `/requests/${ready.id}/booking`, {}, 'quoteId'],
+    ['POST', `/requests/${ready.id}/verify`, { code: '12a456' }, 'The code'],
+    ['POST', `/requests/${ready.id}/push`, { platform: 'ios' }, 'The push token'],
+    ['POST', `/requests/${ready.id}/booking`, {}, 'The quote'],
     ...[
-      [{ passengers: [] }, 'passengers'],
-      [{ passengers: [{ fullName: ' ' }] }, 'fullName'],
-      [{ passengers: [{ fullName: 'Ada', dateOfBirth: '01.02.1990' }] }, 'dateOfBirth'],
-      [{ documentSlots: ['passenger-9'] }, 'documentSlots'],
-      [{ documentSlots: ['passenger-2'] }, 'documentSlots'],
-      [{ documentSlots: [] }, 'documentSlots'],
-      [{ acceptedTerms: false }, 'acceptedTerms'],
-      [{ payment: 'cash' }, 'payment'],
+      [{ passengers: [] }, 'The passenger list'],
+      [{ passengers: [{ fullName: ' ' }] }, "Passenger 1's full name"],
+      [{ passengers: [{ fullName: 'Ada', dateOfBirth: '01.02.1990' }] }, "Passenger 1's date of birth"],
+      [{ documentSlots: ['passenger-9'] }, 'Document slot 1'],
+      [{ documentSlots: ['passenger-2'] }, 'Document slot 1'],
+      [{ documentSlots: [] }, 'The document slots'],
+      [{ acceptedTerms: false }, 'The terms'],
+      [{ payment: 'cash' }, 'The payment method'],
     ].map(([changes, field]) => [
       'POST',
       `/requests/${ready.id}/booking/${booking.bookingId}/submit`,
@@ -68,25 +68,30 @@ describe('malformed bodies are refused with 400 naming the field, and change not
       field,
     ]),
     // Desk calls.
-    ['PATCH', '/desk/settings', { markupPct: null }, 'markupPct'],
-    ['PATCH', '/desk/settings', { markupPct: '15' }, 'markupPct'],
-    ['PATCH', '/desk/settings', { rfqTarget: null }, 'rfqTarget'],
-    ['PATCH', '/desk/settings', { rfqTarget: 2.5 }, 'rfqTarget'],
-    ['PATCH', '/desk/settings', { rfqMode: 'sometimes' }, 'rfqMode'],
-    ['PATCH', '/desk/settings', { rfqMode: 'live', markupPct: 20, rfqTarget: null }, 'rfqTarget'],
-    ['PATCH', '/desk/settings', { rfqTestRecipient: 'not an address' }, 'rfqTestRecipient'],
-    ['PATCH', '/desk/settings', { bank: { beneficiary: 'X', iban: ' ', bic: 'B', bankName: 'N' } }, 'iban'],
-    ['PATCH', '/desk/settings', { bank: { iban: 'DE00', usd: { accountNumber: '' } } }, 'accountNumber'],
+    ['PATCH', '/desk/settings', { markupPct: null }, 'The markup'],
+    ['PATCH', '/desk/settings', { markupPct: '15' }, 'The markup'],
+    ['PATCH', '/desk/settings', { rfqTarget: null }, 'The number of operators per request'],
+    ['PATCH', '/desk/settings', { rfqTarget: 2.5 }, 'The number of operators per request'],
+    ['PATCH', '/desk/settings', { rfqMode: 'sometimes' }, 'The sending mode'],
+    [
+      'PATCH',
+      '/desk/settings',
+      { rfqMode: 'live', markupPct: 20, rfqTarget: null },
+      'The number of operators per request',
+    ],
+    ['PATCH', '/desk/settings', { rfqTestRecipient: 'not an address' }, 'The test address'],
+    ['PATCH', '/desk/settings', { bank: { beneficiary: 'X', iban: ' ', bic: 'B', bankName: 'N' } }, 'The IBAN'],
+    ['PATCH', '/desk/settings', { bank: { iban: 'DE00', usd: { accountNumber: '' } } }, 'The USD account number'],
     ['PATCH', `/desk/requests/${ready.id}`, {}, 'exactly one'],
     ['PATCH', `/desk/requests/${ready.id}`, { waiveFee: true, quotesFinal: true }, 'exactly one'],
-    ['PATCH', `/desk/requests/${ready.id}`, { status: 'cancelled' }, 'status'],
-    ['PATCH', `/desk/requests/${ready.id}`, { quotesFinal: 'yes' }, 'quotesFinal'],
-    ['PATCH', `/desk/quotes/${quoteId}`, { aircraftType: 'Changed', operatorPrice: -5 }, 'operatorPrice'],
-    ['PATCH', `/desk/quotes/${quoteId}`, { aircraftType: 'Changed', price: '12,500' }, 'price'],
+    ['PATCH', `/desk/requests/${ready.id}`, { status: 'cancelled' }, 'The status'],
+    ['PATCH', `/desk/requests/${ready.id}`, { quotesFinal: 'yes' }, 'quotes are final'],
+    ['PATCH', `/desk/quotes/${quoteId}`, { aircraftType: 'Changed', operatorPrice: -5 }, "The operator's price"],
+    ['PATCH', `/desk/quotes/${quoteId}`, { aircraftType: 'Changed', price: '12,500' }, 'The price'],
     ['PATCH', `/desk/quotes/${quoteId}`, { aircraftType: 'Changed', publish: 'yes' }, 'publish'],
-    ['POST', `/desk/requests/${ready.id}/quotes`, { price: 12000 }, 'aircraftType'],
+    ['POST', `/desk/requests/${ready.id}/quotes`, { price: 12000 }, 'The aircraft type'],
     ['POST', `/desk/requests/${ready.id}/quotes`, { aircraftType: 'Falcon 2000' }, 'price'],
-    ['GET', '/desk/inbox?state=live', undefined, 'state'],
+    ['GET', '/desk/inbox?state=live', undefined, 'The state'],
   ];
 
   test('each case is refused and the saved state stays the same', async () => {
@@ -102,6 +107,10 @@ describe('malformed bodies are refused with 400 naming the field, and change not
       assert.equal(res.status, 400, label);
       assert.equal(typeof res.body?.error, 'string', label);
       assert.ok(res.body.error.includes(field), `${label}: "${res.body.error}" names ${field}`);
+      // In words and as a sentence, not by the field's code name.
+      assert.match(res.body.error, /^[A-Z].*\.$/, label);
+      // Values in quotes ("bank_transfer") are what to send, so they keep their code form.
+      assert.doesNotMatch(res.body.error.replace(/"[^"]*"/g, ''), /\b[a-z]+(_[a-z]+|[A-Z][a-z]+)+\b/, label);
     }
     assert.equal(JSON.stringify(savedState(server.dataDir)), before, 'nothing was written');
     const list = await server.call('GET', '/desk/requests', { deskKey: DESK_KEY });

@@ -357,11 +357,11 @@ describe('submitting', () => {
   });
 
   test('a failed submit shows its message above the button and lets the customer try again', async () => {
-    jest.mocked(submitBooking).mockRejectedValueOnce(new Error('acceptedTerms must be true'));
+    jest.mocked(submitBooking).mockRejectedValueOnce(new Error('The terms must be accepted.'));
     await openCheckout();
     await fillLead();
     fireEvent.press(screen.getByRole('button', { name: 'Pay €11,900' }));
-    expect(await screen.findByText('acceptedTerms must be true')).toBeOnTheScreen();
+    expect(await screen.findByText('The terms must be accepted.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay €11,900' })).toBeEnabled();
   });
 
