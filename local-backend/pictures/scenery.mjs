@@ -575,3 +575,102 @@ export function yacht(c, x, y, len, { hull = '#f7f7f4', glass = '#22324a', alpha
 export function dunes(c, seed, { base, amp, colour, lit, shadow, bottom = c.height }) {
   return ridge(c, seed, { base, amp, scale: 520, sharp: 0.35, colour, lit, shadow, bottom, texture: 0.02, sunSide: 1 });
 }
+
+/**
+ * A continuous row of town houses along `base`: facades side by side with windows, roofs of the
+ * town's kind (`mansard` grey-slate, `tile` low red, `flat`), chimneys; `haze` fades a far row.
+ */
+export function terrace(
+  c,
+  seed,
+  {
+    base,
+    height,
+    walls,
+    roof,
+    style = 'tile',
+    haze = null,
+    hazeAlpha = 0,
+    x0 = -20,
+    x1 = c.width + 20,
+    windows = '#3a4658',
+    sunSide = -1,
+  },
+) {
+  const next = random(seed);
+  const fade = (col) => (haze ? mix(col, haze, hazeAlpha) : rgb(col));
+  for (let x = x0; x < x1;) {
+    const w = Math.round(height * (0.7 + next() * 0.9));
+    const h = height * (0.75 + next() * 0.5);
+    const left = Math.floor(x) + 0.5;
+    const wall = fade(walls[Math.floor(next() * walls.length)]);
+    const top = base - h;
+    c.fill(
+      path().rect(left, top, w, h),
+      linear(0, top, 0, base, [
+        [0, mix(wall, '#ffffff', 0.1)],
+        [1, mix(wall, '#000000', 0.1)],
+      ]),
+    );
+    // The party wall in shade shows as a thin dark edge.
+    c.rects([[sunSide < 0 ? left + w - 3 : left, top, 3, h]], mix(wall, '#000000', 0.3), 0.6);
+    const rows = Math.max(2, Math.round(h / (height * 0.28)));
+    const cols = Math.max(2, Math.round(w / (height * 0.22)));
+    const win = [];
+    for (let r = 0; r < rows; r += 1) {
+      for (let k = 0; k < cols; k += 1) {
+        win.push([
+          left + (w * (k + 0.35)) / cols,
+          top + (h * (r + 0.3)) / (rows + 0.2),
+          (w / cols) * 0.3,
+          (h / (rows + 0.2)) * 0.42,
+        ]);
+      }
+    }
+    c.rects(
+      win,
+      linear(0, top, 0, base, [
+        [0, fade(mix(windows, '#9fb4c8', 0.45))],
+        [1, fade(windows)],
+      ]),
+      0.8,
+    );
+    if (style === 'mansard') {
+      const rh = height * 0.32;
+      c.fill(
+        path().poly([left - 2, top, left + rh * 0.35, top - rh, left + w - rh * 0.35, top - rh, left + w + 2, top]),
+        linear(0, top - rh, 0, top, [
+          [0, fade(mix(roof, '#ffffff', 0.15))],
+          [1, fade(roof)],
+        ]),
+      );
+      const dormers = [];
+      for (let k = 0; k < cols; k += 1)
+        dormers.push([left + (w * (k + 0.35)) / cols, top - rh * 0.7, (w / cols) * 0.3, rh * 0.45]);
+      c.rects(dormers, fade(mix(walls[0], '#000000', 0.05)), 0.9);
+      c.rects([[left, top - 2, w, 3]], fade(mix(wall, '#000000', 0.25)), 0.8);
+    } else if (style === 'tile') {
+      const rh = height * 0.2;
+      c.fill(
+        path().poly([left - 4, top, left + w * 0.5, top - rh, left + w + 4, top]),
+        linear(0, top - rh, 0, top, [
+          [0, fade(mix(roof, '#ffffff', 0.12))],
+          [1, fade(mix(roof, '#000000', 0.15))],
+        ]),
+      );
+    } else {
+      c.rects([[left - 1, top - 4, w + 2, 5]], fade(mix(wall, '#000000', 0.2)));
+    }
+    if (next() < 0.5)
+      c.fill(
+        path().rect(
+          left + w * (0.2 + next() * 0.5),
+          top - height * (style === 'mansard' ? 0.45 : 0.28),
+          height * 0.06,
+          height * 0.12,
+        ),
+        fade(mix(roof, '#000000', 0.2)),
+      );
+    x += w + (next() < 0.15 ? height * 0.1 : 0);
+  }
+}

@@ -31,6 +31,7 @@ import {
   sky,
   skyline,
   sun,
+  terrace,
   tower,
   tree,
   veils,
@@ -198,69 +199,100 @@ function picture(draw) {
 
 const lastColour = (stops) => stops[stops.length - 1][1];
 
-// The Riviera: sea below hills stepping down to a town at the shore, yachts at anchor.
-function riviera(c, { seed, town = 28, yachts = 4, steep = 1, tall = 0, palette = GOLDEN, sunX = 1180 }) {
+// The Riviera: hills rising from a bay, a town of pastel houses along the shore, yachts at anchor.
+function riviera(
+  c,
+  { seed, town = 28, yachts = 4, steep = 1, tall = 0, palette = GOLDEN, sunX = 1180, walls = PASTELS, beach = false },
+) {
   sky(c, palette);
   sun(c, { x: sunX, y: 330, r: 44, strength: 0.55 });
-  clouds(c, seed, { y0: 200, y1: 420, count: 4, size: 0.7, shade: '#e6c3b0', alpha: 0.7 });
-  const horizon = 700;
-  ridge(c, seed + 1, {
-    base: horizon,
-    amp: 230 * steep,
-    scale: 360,
-    sharp: 0.35,
-    colour: '#8d8aa6',
-    haze: lastColour(palette),
-    hazeAlpha: 0.45,
-    texture: 0,
-    bottom: horizon + 4,
+  clouds(c, seed, {
+    y0: 200,
+    y1: 420,
+    count: 4,
+    size: 0.7,
+    shade: mix('#c9d3e0', lastColour(palette), 0.5),
+    alpha: 0.7,
   });
+  const shore = 780;
+  const far = lastColour(palette);
+  ridge(c, seed + 1, {
+    base: shore - 60,
+    amp: 260,
+    scale: 380,
+    sharp: 0.45,
+    colour: '#7282a8',
+    haze: far,
+    hazeAlpha: 0.3,
+    texture: 0,
+    bottom: shore,
+  });
+  // The hill stands high on the left and runs down into the bay.
   const hill = ridge(c, seed + 2, {
-    base: horizon + 10,
-    amp: 300 * steep,
-    scale: 300,
-    sharp: 0.2,
-    colour: '#5f7a4e',
-    lit: '#8fa562',
-    shadow: '#3e5238',
-    bottom: horizon + 90,
-    mask: (x) => 0.35 + 0.65 * Math.max(0, 1 - x / 1100),
+    base: shore,
+    amp: 640 * steep,
+    scale: 340,
+    sharp: 0.15,
+    colour: '#5e7a4c',
+    lit: '#93a866',
+    shadow: '#3b5036',
+    texture: 0.08,
+    bottom: shore + 10,
+    mask: (x) => Math.max(0.1, 1 - (x / c.width) * 0.9) ** 1.2,
+    facets: false,
   });
   const at = (x) => hill[Math.max(0, Math.min(WIDTH, Math.floor(x))) + 1];
+  const next = random(seed + 5);
+  // Scrub and pines as dabs of darker green over the slope.
+  for (let i = 0; i < 260; i += 1) {
+    const x = next() * WIDTH;
+    const y = at(x) + 10 + next() * (shore - at(x));
+    if (y > shore - 6) continue;
+    tree(c, x, y, 10 + next() * 16, { colour: mix('#2f4a2c', '#56703f', next()), tall: next() < 0.2 });
+  }
   houses(c, seed + 3, {
     x0: 20,
-    x1: 1000,
-    groundAt: (x) => Math.max(at(x), horizon - 240 * steep),
+    x1: 1100,
+    groundAt: (x) => Math.min(shore - 70, at(x) + 30),
     count: town,
-    size: 22,
+    size: 18,
     wall: '#f1e6d2',
     roof: '#c06a45',
   });
   if (tall)
     skyline(c, seed + 4, {
-      x0: 60,
-      x1: 900,
-      base: horizon + 80,
+      x0: 40,
+      x1: 980,
+      base: shore,
       minH: 60,
-      maxH: 260 * tall,
+      maxH: 280 * tall,
       peakX: 420,
       spread: 300,
       face: '#efe4d2',
       side: '#b9a48c',
-      glass: '#5d7089',
+      glass: '#6d8099',
       gap: 4,
       minW: 34,
       maxW: 70,
     });
-  for (let i = 0; i < 40; i += 1)
-    tree(c, 10 + i * 26 + (i % 3) * 7, horizon + 86 - (i % 4) * 18, 30 + (i % 5) * 6, {
-      colour: '#3f5a36',
-      tall: i % 3 === 0,
-    });
-  water(c, horizon + 86, { far: '#4d86b0', near: '#173d66', sunX, seed });
-  const next = random(seed + 5);
-  for (let i = 0; i < yachts; i += 1) yacht(c, 500 + next() * 1000, 820 + next() * 280, 90 + next() * 120);
+  terrace(c, seed + 6, { base: shore, height: 52, walls, roof: '#c0643f', style: 'tile', windows: '#5a6b80' });
+  if (beach) {
+    c.fill(
+      path().rect(0, shore, WIDTH, 16),
+      linear(0, shore, 0, shore + 16, [
+        [0, '#f1dfb8'],
+        [1, '#d9c08e'],
+      ]),
+    );
+  } else {
+    c.fill(path().rect(0, shore, WIDTH, 8), '#cfc4b0');
+  }
+  const sea = shore + (beach ? 16 : 8);
+  water(c, sea, { far: '#3f86b8', near: '#123a66', sunX, seed, reflect: 0.22 });
+  for (let i = 0; i < yachts; i += 1) yacht(c, 380 + next() * 1100, sea + 60 + next() * 300, 80 + next() * 120);
 }
+
+const PASTELS = ['#f0c99a', '#eab19a', '#f3dfae', '#e8a682', '#f4e6cf', '#e9c17e'];
 
 // The Alps: snowy ridges, firs and a village or a lake.
 function alpine(
@@ -706,7 +738,8 @@ function oldTown(
     landmark,
     river = true,
     roofs = '#b5593b',
-    walls = '#e9d9bd',
+    walls = ['#e9d9bd', '#efe3cc', '#e2cdaa'],
+    style = 'tile',
     sunX = 1250,
     trees = '#4f6a3a',
   },
@@ -721,48 +754,44 @@ function oldTown(
     shade: mix('#c9d3e0', lastColour(palette), 0.5),
     alpha: 0.75,
   });
+  const far = lastColour(palette);
   ridge(c, seed + 1, {
-    base: 720,
-    amp: 90,
+    base: 700,
+    amp: 80,
     scale: 420,
     sharp: 0,
     colour: '#8d8a9c',
-    haze: lastColour(palette),
-    hazeAlpha: 0.5,
+    haze: far,
+    hazeAlpha: 0.55,
     texture: 0,
-    bottom: 730,
+    bottom: 720,
   });
+  // Rows of houses stepping towards us, the far ones paler in the haze.
+  terrace(c, seed + 2, { base: 720, height: 40, walls, roof: roofs, style, haze: far, hazeAlpha: 0.55 });
   landmark(c);
-  houses(c, seed + 2, {
-    x0: -40,
-    x1: WIDTH,
-    groundAt: () => 720,
-    count: 60,
-    size: 34,
-    wall: walls,
-    roof: roofs,
-    shade: 0.35,
-  });
-  houses(c, seed + 3, {
-    x0: -40,
-    x1: WIDTH,
-    groundAt: () => 800,
-    count: 40,
-    size: 46,
-    wall: mix(walls, '#ffffff', 0.1),
-    roof: roofs,
-    shade: 0.35,
-  });
-  for (let i = 0; i < 14; i += 1) tree(c, 40 + i * 120, 905, 70 + (i % 3) * 20, { colour: trees });
-  if (river) water(c, 900, { far: '#7d98b0', near: '#2b4460', sunX, seed, reflect: 0.45 });
-  else
+  terrace(c, seed + 3, { base: 790, height: 62, walls, roof: roofs, style, haze: far, hazeAlpha: 0.3 });
+  terrace(c, seed + 4, { base: 900, height: 96, walls, roof: roofs, style, haze: far, hazeAlpha: 0.08 });
+  const next = random(seed + 5);
+  for (let i = 0; i < 9; i += 1) tree(c, next() * WIDTH, 905, 80 + next() * 60, { colour: trees });
+  if (river) {
+    c.fill(
+      path().rect(0, 896, WIDTH, 26),
+      linear(0, 896, 0, 922, [
+        [0, '#c9b596'],
+        [1, '#8d7a62'],
+      ]),
+    );
+    water(c, 922, { far: '#7d98b0', near: '#2b4460', sunX, seed, reflect: 0.4 });
+  } else {
     c.fill(
       path().rect(0, 900, WIDTH, 300),
       linear(0, 900, 0, 1200, [
-        [0, '#c8b79c'],
-        [1, '#8d7b62'],
+        [0, '#b9a78c'],
+        [1, '#7d6b55'],
       ]),
     );
+    terrace(c, seed + 6, { base: 1240, height: 230, walls, roof: roofs, style, x0: -40 });
+  }
 }
 
 const SCENES = {
@@ -994,7 +1023,8 @@ const SCENES = {
         seed: 501,
         palette: GOLDEN,
         roofs: '#6f7a8c',
-        walls: '#eadfca',
+        walls: ['#eadfca', '#e6d6bb', '#f0e6d4'],
+        style: 'mansard',
         landmark: (o) => ironTower(o, 1000, 800, 640, '#6b5a4c'),
       }),
     ),
@@ -1004,11 +1034,11 @@ const SCENES = {
         seed: 601,
         palette: GOLDEN,
         roofs: '#b9573a',
-        walls: '#e6c49a',
+        walls: ['#e6c49a', '#dba878', '#efd2a6', '#d99a6c'],
         river: true,
         landmark: (o) => {
           domed(o, 760, 760, 420, '#e4d3b4', { dome: '#a8b4b0' });
-          for (let i = 0; i < 5; i += 1) umbrellaPine(o, 160 + i * 330, 780, 160);
+          for (let i = 0; i < 5; i += 1) umbrellaPine(o, 160 + i * 330, 792, 210);
         },
       }),
     ),
@@ -1115,7 +1145,8 @@ const SCENES = {
         seed: 1001,
         palette: SOFT_DAY,
         roofs: '#5f6670',
-        walls: '#dcd6cc',
+        walls: ['#dcd6cc', '#c9c2b6', '#e6e0d6'],
+        style: 'flat',
         landmark: (o) => {
           tvTower(o, 980, 790, 720, '#c9ced6');
           domed(o, 520, 780, 300, '#b7ab97', { dome: '#5b7a6e' });
@@ -1211,7 +1242,7 @@ const SCENES = {
         palette: DUSK,
         river: false,
         roofs: '#9e4f37',
-        walls: '#efd9b8',
+        walls: ['#efd9b8', '#e8c9a0', '#f3e3c8'],
         sunX: 300,
         landmark: (o) => {
           domed(o, 1000, 780, 380, '#f0e2c6', { dome: '#6e7e8c', wings: 2.2 });
@@ -1226,7 +1257,7 @@ const SCENES = {
         palette: SOFT_DAY,
         river: false,
         roofs: '#a65a3c',
-        walls: '#ead9c0',
+        walls: ['#ead9c0', '#e0c6a4', '#d9b58e'],
         landmark: (o) => spires(o, 800, 790, 520, '#efe6d6', { count: 11, width: 640 }),
       }),
     ),
@@ -1236,7 +1267,7 @@ const SCENES = {
         seed: 2001,
         palette: GOLDEN,
         roofs: '#6d8a7c',
-        walls: '#efe3c8',
+        walls: ['#efe3c8', '#f2e8d2', '#e8d6b0'],
         landmark: (o) => {
           domed(o, 640, 780, 420, '#f1e7cf', { dome: '#74a08a' });
           wheel(o, 1240, 780, 170, '#a23a2e');
@@ -1449,7 +1480,9 @@ const SCENES = {
   'region-mediterranean': () =>
     picture((c) => {
       riviera(c, { seed: 3601, town: 36, yachts: 2, steep: 0.8, palette: GOLDEN, sunX: 1300 });
-      for (let i = 0; i < 6; i += 1) tree(c, 60 + i * 70, 1190, 380 + (i % 2) * 80, { colour: '#2f4a2c', tall: true });
+      // Cypresses on the near hill.
+      for (let i = 0; i < 7; i += 1)
+        tree(c, 120 + i * 46, 640 + i * 14, 90 + (i % 3) * 24, { colour: '#2a4428', tall: true });
     }),
   'region-europe': () =>
     picture((c) =>
@@ -1457,7 +1490,7 @@ const SCENES = {
         seed: 3701,
         palette: SOFT_DAY,
         roofs: '#9b4e36',
-        walls: '#ece0c8',
+        walls: ['#ece0c8', '#e3cfae', '#d9c3a0', '#f1e8d6'],
         landmark: (o) => {
           spires(o, 760, 790, 460, '#c9bfae', { count: 2, width: 160 });
           domed(o, 1200, 790, 260, '#e6dccb', { dome: '#6f8f80' });
