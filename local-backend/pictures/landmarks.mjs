@@ -347,37 +347,70 @@ export function suspensionBridge(c, x0, x1, deckY, towerH, col = '#c0432e') {
   cable(t2, x1 + 40, towerH * 0.25, deckY - towerH, deckY - towerH * 0.05);
 }
 
-/** A tiered temple with tall tapering stupas, gilded. */
+/** A temple of bell-shaped chedis: a stepped base, the bell, a ringed spire and a finial, gilded. */
 export function temple(c, x, base, h, col = '#e0b75e') {
-  for (const [dx, k] of [
-    [-0.6, 0.6],
-    [0.6, 0.6],
-    [0, 1],
-  ]) {
-    const sx = x + dx * h * 0.5;
-    const th = h * k;
-    const w = th * 0.35;
-    const p = path().moveTo(sx - w, base);
-    for (let i = 0; i < 6; i += 1) {
-      const y = base - th * (i / 6) * 0.55;
-      const ww = w * (1 - i * 0.13);
-      p.lineTo(sx - ww, y).lineTo(sx - ww * 0.85, y - th * 0.09);
+  const chedi = (cx, ch) => {
+    const w = ch * 0.3;
+    const paint = linear(cx - w, 0, cx + w, 0, [
+      [0, light(col, 0.4)],
+      [0.4, col],
+      [1, shade(col, 0.4)],
+    ]);
+    // Stepped terraces.
+    for (let i = 0; i < 3; i += 1) {
+      const tw = w * (1.1 - i * 0.18);
+      const ty = base - ch * 0.06 * i;
+      c.fill(path().rect(cx - tw, ty - ch * 0.06, tw * 2, ch * 0.06), i % 2 ? light(col, 0.15) : shade(col, 0.1));
     }
-    p.lineTo(sx, base - th);
-    for (let i = 5; i >= 0; i -= 1) {
-      const y = base - th * (i / 6) * 0.55;
-      const ww = w * (1 - i * 0.13);
-      p.lineTo(sx + ww * 0.85, y - th * 0.09).lineTo(sx + ww, y);
+    const bellBase = base - ch * 0.18;
+    c.fill(
+      path()
+        .moveTo(cx - w * 0.75, bellBase)
+        .cubicTo(
+          cx - w * 0.75,
+          bellBase - ch * 0.22,
+          cx - w * 0.3,
+          bellBase - ch * 0.32,
+          cx - w * 0.18,
+          bellBase - ch * 0.36,
+        )
+        .lineTo(cx + w * 0.18, bellBase - ch * 0.36)
+        .cubicTo(cx + w * 0.3, bellBase - ch * 0.32, cx + w * 0.75, bellBase - ch * 0.22, cx + w * 0.75, bellBase)
+        .close(),
+      paint,
+    );
+    // The spire: rings growing smaller up to a slender finial.
+    const spireBase = bellBase - ch * 0.36;
+    for (let i = 0; i < 9; i += 1) {
+      const ry = spireBase - i * ch * 0.045;
+      const rw = w * 0.2 * (1 - i * 0.085);
+      c.fill(path().ellipse(cx, ry, rw, ch * 0.018), i % 2 ? light(col, 0.25) : col);
     }
     c.fill(
-      p.close(),
-      linear(sx - w, 0, sx + w, 0, [
-        [0, light(col, 0.35)],
-        [0.45, col],
-        [1, shade(col, 0.35)],
-      ]),
+      path().poly([cx - w * 0.04, spireBase - ch * 0.4, cx + w * 0.04, spireBase - ch * 0.4, cx, base - ch]),
+      paint,
     );
+  };
+  chedi(x - h * 0.55, h * 0.55);
+  chedi(x + h * 0.55, h * 0.55);
+  // A hall with a tiered red roof between them.
+  const hw = h * 0.42;
+  c.fill(path().rect(x - hw, base - h * 0.16, hw * 2, h * 0.16), '#efe6d4');
+  const cols = [];
+  for (let i = 0; i < 9; i += 1)
+    cols.push([x - hw + hw * 0.1 + (i * hw * 1.8) / 8, base - h * 0.15, hw * 0.04, h * 0.15]);
+  c.rects(cols, col, 0.9);
+  for (let i = 0; i < 3; i += 1) {
+    const rw = hw * (1.15 - i * 0.22);
+    const ry = base - h * 0.16 - i * h * 0.07;
+    c.fill(
+      path().poly([x - rw, ry, x - rw * 0.55, ry - h * 0.1, x + rw * 0.55, ry - h * 0.1, x + rw, ry]),
+      i % 2 ? '#2f5a8a' : '#b2392c',
+    );
+    c.fill(path().poly([x - rw - 4, ry + 2, x - rw + 6, ry - 16, x - rw + 10, ry - 14, x - rw + 2, ry + 2]), col);
+    c.fill(path().poly([x + rw + 4, ry + 2, x + rw - 6, ry - 16, x + rw - 10, ry - 14, x + rw - 2, ry + 2]), col);
   }
+  chedi(x, h);
 }
 
 /** A pagoda of stacked roofs with upturned eaves. */

@@ -794,6 +794,28 @@ function oldTown(
   }
 }
 
+/** Steep rounded limestone peaks standing on the water line. */
+function karst(c, seed, { horizon, count = 6, scale = 1, colour }) {
+  const next = random(seed);
+  for (let i = 0; i < count; i += 1) {
+    const x = 60 + next() * (WIDTH - 120);
+    const h = (140 + next() * 220) * scale;
+    const w = (70 + next() * 110) * scale;
+    c.fill(
+      path()
+        .moveTo(x - w, horizon + 6)
+        .cubicTo(x - w * 1.1, horizon - h * 0.8, x - w * 0.6, horizon - h * 1.1, x, horizon - h)
+        .cubicTo(x + w * 0.7, horizon - h * 1.05, x + w * 1.05, horizon - h * 0.6, x + w, horizon + 6)
+        .close(),
+      linear(x - w, 0, x + w, 0, [
+        [0, mix(colour, '#ffffff', 0.15)],
+        [0.55, colour],
+        [1, mix(colour, '#000000', 0.25)],
+      ]),
+    );
+  }
+}
+
 const SCENES = {
   'class-light': () => classScene('light'),
   'class-midsize': () => classScene('midsize'),
@@ -1190,9 +1212,69 @@ const SCENES = {
     }),
   'dest-mallorca': () =>
     picture((c) => {
-      tropical(c, { seed: 1301, palette: DAY, boats: 0, sea: ['#3fb6c6', '#0e5f86'] });
-      spires(c, 360, 700, 280, '#d9c29a', { count: 4, width: 260 });
-      for (let i = 0; i < 3; i += 1) yacht(c, 700 + i * 230, 800 + i * 40, 140);
+      // A cove between limestone cliffs topped with pines, a beach at its back.
+      sky(c, DAY);
+      sun(c, { x: 1250, y: 260, r: 44, strength: 0.5 });
+      clouds(c, 1301, { y0: 200, y1: 440, count: 5, size: 0.8 });
+      ridge(c, 1302, {
+        base: 600,
+        amp: 160,
+        scale: 300,
+        sharp: 0.3,
+        colour: '#7f9a84',
+        haze: '#e4eff6',
+        hazeAlpha: 0.45,
+        texture: 0,
+        bottom: 640,
+      });
+      c.fill(
+        path().moveTo(420, 640).quadTo(800, 610, 1180, 640).lineTo(1180, 660).lineTo(420, 660).close(),
+        linear(0, 610, 0, 660, [
+          [0, '#f4e4c0'],
+          [1, '#e2c994'],
+        ]),
+      );
+      water(c, 650, { far: '#4ec9c9', near: '#0d6f8f', sunX: null, seed: 13, reflect: 0.2 });
+      const next = random(1303);
+      const cliff = (side) => {
+        const edge = side < 0 ? 0 : WIDTH;
+        const inner = side < 0 ? 520 : 1080;
+        const p = path().moveTo(edge, 1210).lineTo(edge, 300);
+        const pts = [];
+        for (let t = 0; t <= 1.0001; t += 0.05) {
+          const x = edge + (inner - edge) * t;
+          const y = 320 + 330 * t ** 1.6 + (next() - 0.5) * 18;
+          pts.push([x, y]);
+        }
+        for (const [x, y] of pts) p.lineTo(x, y);
+        // The foot of the cliff runs out towards us, so the cove widens.
+        p.lineTo(inner, 662)
+          .lineTo(edge + (inner - edge) * 0.35, 1210)
+          .close();
+        c.fill(
+          p,
+          linear(edge, 0, inner, 0, [
+            [0, '#c9b48f'],
+            [0.6, '#e2d2b0'],
+            [1, side < 0 ? '#b59c76' : '#f0e4c8'],
+          ]),
+        );
+        // Strata in the rock, each ending where the cliff does.
+        const faceX = (y) => {
+          if (y >= 662) return inner + (edge + (inner - edge) * 0.35 - inner) * ((y - 662) / (1210 - 662));
+          return edge + (inner - edge) * Math.max(0, (y - 320) / 330) ** (1 / 1.6);
+        };
+        for (let k = 0; k < 16; k += 1) {
+          const y = 360 + k * 52;
+          const end = y + 22;
+          const x = faceX(end) - side * 8;
+          c.fill(path().poly([edge, y, x, end, x, end + 3, edge, y + 4]), '#8d7658', { alpha: 0.22, blur: 1 });
+        }
+        for (const [x, y] of pts) if (next() < 0.8) umbrellaPine(c, x + (next() - 0.5) * 20, y + 8, 50 + next() * 40);
+      };
+      cliff(-1);
+      cliff(1);
+      for (let i = 0; i < 3; i += 1) yacht(c, 620 + i * 150, 760 + i * 120, 100 + i * 40);
     }),
   'dest-nice': () => picture((c) => riviera(c, { seed: 1401, town: 70, yachts: 5, palette: DAY, sunX: 1250 })),
   'dest-cannes': () =>
@@ -1408,7 +1490,7 @@ const SCENES = {
         maxW: 80,
       });
       temple(c, 500, 740, 520);
-      for (let i = 0; i < 6; i += 1) palm(c, 40 + i * 140, 750, 180 + (i % 3) * 40, { seed: i });
+      for (let i = 0; i < 3; i += 1) palm(c, 30 + i * 70, 750, 200 + (i % 2) * 50, { seed: i });
       water(c, 740, { far: '#9b8a72', near: '#4a3d30', sunX: 1280, seed: 25, reflect: 0.5 });
       c.fill(path().moveTo(700, 900).quadTo(900, 930, 1150, 900).lineTo(1100, 880).lineTo(760, 880).close(), '#6d3f24');
       c.fill(path().moveTo(800, 880).quadTo(930, 840, 1060, 880).close(), '#a8552b');
@@ -1536,24 +1618,36 @@ const SCENES = {
   'region-asia': () =>
     picture((c) => {
       sky(c, [
-        [0, '#6c8fb8'],
-        [0.6, '#e3c9c0'],
-        [1, '#f6e3cf'],
+        [0, '#7d9bbf'],
+        [0.6, '#e4d3c8'],
+        [1, '#f4e7d6'],
       ]);
-      sun(c, { x: 1150, y: 380, r: 60, colour: '#f4a38a', strength: 0.5 });
-      for (let k = 0; k < 4; k += 1)
-        ridge(c, 4001 + k, {
-          base: 560 + k * 130,
-          amp: 260 - k * 30,
-          scale: 200,
-          sharp: 0.6,
-          colour: mix('#2f4a4a', '#d9c8c8', 0.75 - k * 0.2),
-          texture: 0,
-          bottom: 720 + k * 130,
+      sun(c, { x: 1150, y: 360, r: 56, colour: '#f6b08e', strength: 0.5 });
+      // Karst peaks in layers of mist, paler with distance.
+      for (let k = 0; k < 4; k += 1) {
+        karst(c, 4001 + k, {
+          horizon: 640 + k * 110,
+          count: 6 - k,
+          scale: 0.6 + k * 0.18,
+          colour: mix('#2f5a48', '#e8dccf', 0.72 - k * 0.22),
         });
-      pagoda(c, 420, 930, 420);
-      for (let i = 0; i < 7; i += 1) tree(c, 100 + i * 230, 1000 + (i % 2) * 30, 140, { colour: '#3a5a3a' });
-      water(c, 1000, { far: '#9aa9b4', near: '#3b4e5c', seed: 41, reflect: 0.5 });
+        haze(c, 640 + k * 110, 90, '#f4e7d6', 0.55);
+      }
+      pagoda(c, 420, 960, 420);
+      water(c, 990, { far: '#a9b7bd', near: '#46606a', seed: 41, reflect: 0.5 });
+      for (let i = 0; i < 2; i += 1) {
+        const x = 900 + i * 260;
+        const y = 1060 + i * 50;
+        c.fill(
+          path()
+            .moveTo(x, y)
+            .quadTo(x + 80, y + 14, x + 180, y - 10)
+            .lineTo(x + 166, y + 4)
+            .quadTo(x + 80, y + 22, x + 8, y + 8)
+            .close(),
+          '#3a2a20',
+        );
+      }
     }),
 };
 
