@@ -167,7 +167,7 @@ export function ridge(
         col = mix(col, t > 0 ? bright : dark, Math.abs(t) * texture * 4);
       }
       if (white) {
-        const edge = snowLine + jag(x / 28) * 45 + Math.abs(jag(x / 9 + 40)) * 60;
+        const edge = snowLine + jag(x / 40) * 50 + Math.abs(jag(x / 14 + 40)) * 28;
         if (y < edge) col = mix(white, '#dfe6f0', Math.min(1, depth / (amp * 0.6 + 1)));
         else if (y < edge + 3) col = mix(white, col, (y - edge) / 3);
       }

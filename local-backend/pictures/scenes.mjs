@@ -318,26 +318,72 @@ function alpine(
     sunSide: 1,
   });
   if (peak) {
+    // A lone hooked pyramid: a sunlit snowy face, a shaded face and rock showing through.
     const { x, h } = peak;
     const top = 640 - h;
+    const outline = [
+      [x - 460, 760],
+      [x - 250, top + 300],
+      [x - 130, top + 150],
+      [x - 60, top + 70],
+      [x - 10, top + 8],
+      [x + 22, top],
+      [x + 46, top + 30],
+      [x + 80, top + 110],
+      [x + 150, top + 210],
+      [x + 270, top + 340],
+      [x + 480, 760],
+    ];
     c.fill(
-      path()
-        .moveTo(x - 380, 660)
-        .lineTo(x - 40, top + 40)
-        .lineTo(x, top)
-        .lineTo(x + 30, top + 50)
-        .lineTo(x + 420, 660)
-        .close(),
-      linear(x - 300, 0, x + 300, 0, [
+      path().poly(outline.flat()),
+      linear(x - 400, top, x + 100, 760, [
         [0, '#ffffff'],
-        [0.48, '#e9eef6'],
-        [0.52, '#93a3c0'],
-        [1, '#7585a6'],
+        [0.6, '#eef2f8'],
+        [1, '#c9d3e3'],
       ]),
     );
-    c.fill(path().poly([x - 25, top + 60, x, top + 10, x + 8, top + 160, x - 60, top + 240]), '#6b7896', {
-      alpha: 0.5,
-    });
+    c.fill(
+      path().poly([
+        x + 22,
+        top,
+        x + 46,
+        top + 30,
+        x + 80,
+        top + 110,
+        x + 150,
+        top + 210,
+        x + 270,
+        top + 340,
+        x + 480,
+        760,
+        x + 60,
+        760,
+        x + 30,
+        top + 260,
+        x + 12,
+        top + 90,
+      ]),
+      linear(x, top, x + 400, 760, [
+        [0, '#8e9dbb'],
+        [1, '#6c7b9c'],
+      ]),
+    );
+    const next = random(seed + 8);
+    for (let i = 0; i < 22; i += 1) {
+      // Rock streaks, kept inside the sunlit face.
+      const sy = top + 80 + next() * (h - 100);
+      const edge = x - 10 - ((sy - top) / (760 - top)) * 450;
+      const len = 40 + next() * 90;
+      const sx = edge + 20 + next() * Math.max(0, x - 20 - len * 0.55 - edge - 20);
+      c.fill(
+        path().poly([sx, sy, sx + 5, sy, sx + len * 0.55 + 3, sy + len, sx + len * 0.55 - 2, sy + len]),
+        '#7c889f',
+        {
+          alpha: 0.45,
+          blur: 1,
+        },
+      );
+    }
   }
   haze(c, 660, 120, '#ffffff', 0.35);
   const mid = ridge(c, seed + 2, {
@@ -384,7 +430,8 @@ function alpine(
     const y = (lake ? 880 : 990) + next() * 40;
     chalet(c, x, y, 46 + next() * 30, chalets);
   }
-  for (let i = 0; i < 10; i += 1)
+  // Firs in front stand on snow; by a lake the shore is far enough away to leave them out.
+  for (let i = 0; i < (lake ? 0 : 10); i += 1)
     fir(c, next() * WIDTH, (lake ? 900 : 1120) + next() * 80, 120 + next() * 80, {
       colour: '#1c3530',
       snow: lake ? null : '#f0f4f9',
@@ -1080,9 +1127,24 @@ const SCENES = {
         texture: 0,
         bottom: 700,
       });
-      houses(c, 703, { x0: -40, x1: 1000, groundAt: () => 700, count: 60, size: 30, wall: '#efe0c6', roof: '#c4673f' });
+      terrace(c, 703, {
+        base: 712,
+        height: 34,
+        walls: PASTELS,
+        roof: '#c4673f',
+        haze: '#e4eff6',
+        hazeAlpha: 0.35,
+        x1: 1150,
+      });
       basilica(c, 620, 760, 480, '#c8a87e');
-      houses(c, 704, { x0: -40, x1: 1100, groundAt: () => 780, count: 40, size: 38, wall: '#f3e6cc', roof: '#c4673f' });
+      terrace(c, 704, {
+        base: 790,
+        height: 58,
+        walls: ['#efe0c6', '#e8cfa6', '#f3e6cc', '#dcb98e'],
+        roof: '#c4673f',
+        x1: 1000,
+      });
+      c.fill(path().rect(0, 786, WIDTH, 8), '#d8c9ae');
       water(c, 790, { far: '#5ea8cf', near: '#1b5a85', sunX: 1300, seed: 7 });
       for (let i = 0; i < 3; i += 1) yacht(c, 1000 + i * 170, 900 + i * 70, 120);
     }),
@@ -1179,16 +1241,16 @@ const SCENES = {
     picture((c) => {
       alpine(c, { seed: 1101, palette: DAY, lake: true, village: 0, snowLine: 370 });
       // The lakeside town and the great fountain.
-      houses(c, 1102, {
-        x0: 0,
-        x1: 700,
-        groundAt: () => 860,
-        count: 30,
-        size: 30,
-        wall: '#efe8dc',
+      terrace(c, 1102, {
+        base: 880,
+        height: 46,
+        walls: ['#efe8dc', '#e6dccb', '#f4efe6'],
         roof: '#7d6a5c',
-        flatRoof: true,
+        style: 'mansard',
+        x0: -20,
+        x1: 760,
       });
+      c.fill(path().rect(0, 876, 780, 8), '#cfc6b6');
       const fx = 980;
       c.fill(
         path()
