@@ -92,9 +92,9 @@ export function cabin(c) {
   const W = c.width;
   const H = c.height;
   const vx = W / 2;
-  const vy = H * 0.47;
-  const project = camera(vx, vy, 640);
-  const near = 0.9;
+  const vy = H * 0.45;
+  const project = camera(vx, vy, 720);
+  const near = 0.6;
   const far = 11;
   const wallX = 1.25;
   const floorY = -1.05;
@@ -167,8 +167,8 @@ export function cabin(c) {
         [xl, floorY, near],
       ]),
       linear(...project(x, -0.6, near), ...project(0, -0.6, far), [
-        [0, '#cdb89a'],
-        [1, '#a48d70'],
+        [0, '#9a8268'],
+        [1, '#7a6550'],
       ]),
     );
     // The cove light strip.
@@ -255,16 +255,16 @@ export function cabin(c) {
     }
   }
   // Seats, far first: pairs of club seats facing each other over a table on each side.
-  const leather = '#cdb590';
+  const leather = '#d2b994';
   const rows = [
-    [9.0, 1],
-    [7.7, -1],
-    [5.7, 1],
-    [4.3, -1],
-    [2.45, 1],
+    [8.4, 1],
+    [7.2, -1],
+    [5.2, 1],
+    [4.0, -1],
+    [2.0, 1],
   ];
   for (const [z, facing] of rows) {
-    for (const s of [-1, 1]) seat(c, project, s * 0.78, z, facing, leather);
+    for (const s of [-1, 1]) seat(c, project, s * 0.76, z, facing, leather);
     if (facing > 0 && z < 9) {
       for (const s of [-1, 1]) {
         const tz = z + (facing > 0 ? 0.8 : -0.8);
