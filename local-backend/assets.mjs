@@ -7,7 +7,6 @@ import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { fail, reply } from './http.mjs';
-import { WIDTH as SCENE_WIDTH, drawScene } from './pictures/scenes.mjs';
 
 const require = createRequire(import.meta.url);
 const jpeg = require('jpeg-js');
@@ -75,16 +74,21 @@ export const ASSET_NAMES = Object.freeze([
 ]);
 
 const KNOWN = new Set(ASSET_NAMES);
-const WIDTH = SCENE_WIDTH;
+// The size pictures/scenes.mjs draws at.
+const WIDTH = 1600;
 const cache = new Map();
 
+// The drawing code is loaded on the first picture asked for, so it costs a start-up nothing.
+let scenes = null;
+
 /** The picture of `name` as raw RGBA pixels, 1600×1200. */
-export function renderAsset(name) {
-  return drawScene(name);
+export async function renderAsset(name) {
+  scenes ??= import('./pictures/scenes.mjs');
+  return (await scenes).drawScene(name);
 }
 
-function render(name) {
-  return jpeg.encode(renderAsset(name), 82).data;
+async function render(name) {
+  return jpeg.encode(await renderAsset(name), 82).data;
 }
 
 // Drawing one takes about half a second, so they are kept on disk across runs; bump the version
@@ -151,7 +155,7 @@ function writeCached(file, image) {
   }
 }
 
-function cached(name) {
+async function cached(name) {
   const dir = pictureCacheDir();
   const file = dir ? path.join(dir, `${name}.jpg`) : null;
   if (file) {
@@ -161,7 +165,7 @@ function cached(name) {
       // Not there yet (or not a plain file): drawn and stored again.
     }
   }
-  const image = Buffer.from(render(name));
+  const image = Buffer.from(await render(name));
   try {
     if (file) writeCached(file, image);
   } catch {
@@ -170,9 +174,15 @@ function cached(name) {
   return image;
 }
 
+/** The picture of `name` as JPEG bytes (a promise, shared by requests that come while it is drawn). */
 export function assetJpeg(name) {
-  if (!KNOWN.has(name)) return undefined;
-  if (!cache.has(name)) cache.set(name, cached(name));
+  if (!KNOWN.has(name)) return Promise.resolve(undefined);
+  if (!cache.has(name)) {
+    const drawn = cached(name);
+    // A failed drawing is not kept: the next request tries again.
+    drawn.catch(() => cache.delete(name));
+    cache.set(name, drawn);
+  }
   return cache.get(name);
 }
 
@@ -216,8 +226,8 @@ export function shrinkRgba(image, width) {
 const smaller = new Map();
 
 /** The picture of `name` at `asked` pixels wide (see servedWidth); undefined for an unknown name. */
-export function assetJpegAt(name, asked) {
-  const full = assetJpeg(name);
+export async function assetJpegAt(name, asked) {
+  const full = await assetJpeg(name);
   const width = servedWidth(asked);
   if (!full || width === WIDTH) return full;
   const key = `${name}@${width}`;
@@ -229,11 +239,11 @@ export function assetJpegAt(name, asked) {
 }
 
 export function registerAssetRoutes(router) {
-  router.add('GET', '/assets/:file', (ctx) => {
+  router.add('GET', '/assets/:file', async (ctx) => {
     const match = /^([a-z0-9-]+)\.jpg$/.exec(ctx.params.file);
     // ?w= asks for a smaller copy, so a small tile does not load the full picture.
     const asked = ctx.query.get('w');
-    const image = match ? (asked ? assetJpegAt(match[1], Number(asked)) : assetJpeg(match[1])) : undefined;
+    const image = match ? await (asked ? assetJpegAt(match[1], Number(asked)) : assetJpeg(match[1])) : undefined;
     if (!image) fail(404, 'Not found');
     return reply(200, image, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
   });

@@ -42,9 +42,9 @@ describe('stand-in pictures', () => {
     assert.ok(image.width >= 1600 && image.height >= 1200, `${image.width}×${image.height}`);
   });
 
-  test('have smooth edges: the jet, the sun and the skyline are drawn with partial coverage', () => {
+  test('have smooth edges: the jet, the sun and the skyline are drawn with partial coverage', async () => {
     for (const name of ['class-heavy', 'cabin', 'city-paris', 'dest-london']) {
-      const { steps, edges } = hardSteps(renderAsset(name));
+      const { steps, edges } = hardSteps(await renderAsset(name));
       assert.ok(edges > 0, name);
       assert.ok(steps / edges < 0.05, `${name}: ${steps} of ${edges} edges jagged`);
     }
