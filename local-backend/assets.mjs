@@ -155,19 +155,20 @@ function writeCached(file, image) {
   }
 }
 
-async function cached(name) {
+/** The JPEG kept on disk as `file` (e.g. "cabin.jpg"), else made by `make` and kept for next time. */
+async function cached(file, make) {
   const dir = pictureCacheDir();
-  const file = dir ? path.join(dir, `${name}.jpg`) : null;
-  if (file) {
+  const where = dir ? path.join(dir, file) : null;
+  if (where) {
     try {
-      return readCached(file);
+      return readCached(where);
     } catch {
       // Not there yet (or not a plain file): drawn and stored again.
     }
   }
-  const image = Buffer.from(await render(name));
+  const image = Buffer.from(await make());
   try {
-    if (file) writeCached(file, image);
+    if (where) writeCached(where, image);
   } catch {
     // Only a cache: without it the picture is drawn again next run.
   }
@@ -178,7 +179,7 @@ async function cached(name) {
 export function assetJpeg(name) {
   if (!KNOWN.has(name)) return Promise.resolve(undefined);
   if (!cache.has(name)) {
-    const drawn = cached(name);
+    const drawn = cached(`${name}.jpg`, () => render(name));
     // A failed drawing is not kept: the next request tries again.
     drawn.catch(() => cache.delete(name));
     cache.set(name, drawn);
@@ -208,16 +209,26 @@ export function shrinkRgba(image, width) {
     for (let x = 0; x < width; x += 1) {
       const x0 = Math.floor(x * sx);
       const x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
-      const sum = [0, 0, 0, 0];
+      // Plain numbers rather than an array per pixel: this runs for every pixel of the full picture.
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      const src = image.data;
       for (let yy = y0; yy < y1; yy += 1) {
-        for (let xx = x0; xx < x1; xx += 1) {
-          const i = (yy * image.width + xx) * 4;
-          for (let c = 0; c < 4; c += 1) sum[c] += image.data[i + c];
+        for (let i = (yy * image.width + x0) * 4, end = (yy * image.width + x1) * 4; i < end; i += 4) {
+          r += src[i];
+          g += src[i + 1];
+          b += src[i + 2];
+          a += src[i + 3];
         }
       }
       const n = (y1 - y0) * (x1 - x0);
       const o = (y * width + x) * 4;
-      for (let c = 0; c < 4; c += 1) data[o + c] = Math.round(sum[c] / n);
+      data[o] = Math.round(r / n);
+      data[o + 1] = Math.round(g / n);
+      data[o + 2] = Math.round(b / n);
+      data[o + 3] = Math.round(a / n);
     }
   }
   return { data, width, height };
@@ -232,8 +243,13 @@ export async function assetJpegAt(name, asked) {
   if (!full || width === WIDTH) return full;
   const key = `${name}@${width}`;
   if (!smaller.has(key)) {
-    const image = jpeg.decode(full, { useTArray: true, formatAsRGBA: true });
-    smaller.set(key, Buffer.from(jpeg.encode(shrinkRgba(image, width), 82).data));
+    // Decoding the full picture takes longer than drawing the copy, so copies are kept on disk too.
+    const copy = cached(`${name}@${width}.jpg`, async () => {
+      const image = jpeg.decode(full, { useTArray: true, formatAsRGBA: true });
+      return jpeg.encode(shrinkRgba(image, width), 82).data;
+    });
+    copy.catch(() => smaller.delete(key));
+    smaller.set(key, copy);
   }
   return smaller.get(key);
 }
