@@ -689,7 +689,16 @@ function desertCity(c, { seed, palette = DESERT, tallest = 'needle', mosqueAt = 
 
 function tropical(
   c,
-  { seed, palette = DAY, karst = false, volcano = false, boats = 3, sea = ['#39b3c2', '#0f6b8a'], sunX = 1250 },
+  {
+    seed,
+    palette = DAY,
+    karst = false,
+    volcano = false,
+    boats = 3,
+    sea = ['#39b3c2', '#0f6b8a'],
+    sunX = 1250,
+    town = null,
+  },
 ) {
   sky(c, palette);
   sun(c, { x: sunX, y: 300, r: 46, strength: 0.55 });
@@ -740,6 +749,18 @@ function tropical(
       bottom: horizon + 4,
     });
   }
+  // A low town of pastel houses along the far shore, if asked.
+  if (town)
+    terrace(c, seed + 4, {
+      base: horizon + 2,
+      height: 34,
+      walls: town,
+      roof: '#e8e2d6',
+      style: 'flat',
+      haze: lastColour(palette),
+      hazeAlpha: 0.3,
+      windows: '#5d7f99',
+    });
   water(c, horizon, { far: sea[0], near: sea[1], sunX, seed, reflect: 0.25 });
   // A beach curving in from the left with palms on it.
   c.fill(
@@ -1472,7 +1493,16 @@ const SCENES = {
       c.reflect(800, 1000, 0.25, 0);
     }),
   'dest-palm-beach': () =>
-    picture((c) => tropical(c, { seed: 2201, palette: DAY, boats: 0, sea: ['#4cc4cf', '#137a98'], sunX: 1300 })),
+    picture((c) =>
+      tropical(c, {
+        seed: 2201,
+        palette: DAY,
+        boats: 0,
+        sea: ['#4cc4cf', '#137a98'],
+        sunX: 1300,
+        town: ['#f4d6d2', '#f7efe3', '#f2e0b8', '#e9c8c2'],
+      }),
+    ),
   'dest-east-hampton': () =>
     picture((c) => {
       sky(c, SOFT_DAY);
