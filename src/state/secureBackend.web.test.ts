@@ -47,6 +47,7 @@ describe('where each secret lives in the browser', () => {
     [tokenKey('r_1.2-3'), 'localStorage'],
     [tokenKey('a/b c!d'), 'localStorage'],
     ['cv.desk.key', 'sessionStorage'],
+    ['cv.passengers.v1', 'localStorage'],
   ])('%p goes to %s', (key, place) => {
     expect(secretPlace(key)).toBe(place);
   });
@@ -73,6 +74,7 @@ describe('where each secret lives in the browser', () => {
     ['a token key with a character tokenKey drops', 'cv.req.a/b'],
     ['the desk key in other case', 'cv.Desk.Key'],
     ['a key that only starts like the desk key', 'cv.desk.key.old'],
+    ['another version of the saved passengers', 'cv.passengers.v2'],
     ['a key outside the app', 'session'],
   ])('%s (%p) is refused for reading, writing and deleting, and nothing is stored', async (_case, key) => {
     const refused = `No place is set for the secret "${key}" in the browser`;

@@ -1,7 +1,7 @@
 // The browser has no keychain, so each secret's place is decided here, by key, and nowhere else.
 // A key not named here is refused, so a new secret cannot land in the wrong place by accident.
 
-import { DESK_KEY } from './secretKeys';
+import { DESK_KEY, SAVED_PASSENGERS_KEY } from './secretKeys';
 
 export type SecretPlace = 'localStorage' | 'sessionStorage';
 
@@ -12,6 +12,9 @@ export function secretPlace(key: string): SecretPlace {
   // already shows that request's route and dates: keeping the token as long as the trip adds no
   // exposure of its own, and the customer finds the request again after closing the tab.
   if (CUSTOMER_TOKEN.test(key)) return 'localStorage';
+  // Saved passengers (names, dates of birth, nationalities; never a document) are kept only when
+  // the customer asks, to be offered at the next checkout on this browser: they must outlast the tab.
+  if (key === SAVED_PASSENGERS_KEY) return 'localStorage';
   // The desk key opens every request and every customer's documents, and a desk computer may be
   // shared: it lasts only as long as the tab.
   if (key === DESK_KEY) return 'sessionStorage';
