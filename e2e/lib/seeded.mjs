@@ -138,6 +138,7 @@ export const CUSTOMER_VIEWS = [
     (p) => p.getByTestId('bank-block').waitFor(),
   ],
   ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
+  ['passengers', () => '/passengers', 'SavedPassengers', (p) => p.getByText(/No saved passengers yet/).waitFor()],
   ['recover', () => '/recover', 'Recover', (p) => p.getByRole('button', { name: 'Send code' }).waitFor()],
   ['watches', () => '/watches?from=LTN&to=NCE&pax=2', 'Watches', (p) => p.getByText('London (LTN)').waitFor()],
   ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],

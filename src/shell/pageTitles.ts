@@ -12,6 +12,7 @@ const TITLES: Record<string, string> = {
   'checkout/[id]': `Book your flight · ${APP}`,
   booked: `Booked · ${APP}`,
   trips: `My requests · ${APP}`,
+  passengers: `Saved passengers · ${APP}`,
   recover: `Find my requests · ${APP}`,
   watches: `Empty-leg watches · ${APP}`,
   'empty-legs': `Empty legs · ${APP}`,

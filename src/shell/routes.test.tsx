@@ -15,6 +15,7 @@ describe('the route table', () => {
     ['/checkout/r1?quote=q1', 'Checkout'],
     ['/booked?id=r1&method=card', 'Booked'],
     ['/trips', 'Trips'],
+    ['/passengers', 'SavedPassengers'],
     ['/recover', 'Recover'],
     ['/watches', 'Watches'],
     ['/empty-legs', 'EmptyLegs'],

@@ -6,13 +6,7 @@ export { dropSearchDraft } from './searchDraft';
 export { offerChange, snapshotOf, type OfferChange, type OfferChangeRow, type OfferSnapshot } from './offerSnapshot';
 export { DeskSessionProvider, KEY_NOT_KEPT, useDeskSession, type DeskSession } from './deskSession';
 export * from './queries';
-export {
-  MAX_SAVED_PASSENGERS,
-  addsSomething,
-  cleanPassenger,
-  personKey,
-  type SavedPassenger,
-} from './savedPassengers';
+export { MAX_SAVED_PASSENGERS, addsSomething, cleanPassenger, personKey, type SavedPassenger } from './savedPassengers';
 export {
   deleteAllSavedPassengers,
   deleteSavedPassenger,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
+import { SavedPassengerChips } from '@/features/passengers/SavedPassengerChips';
 import { NO_VALID_PRICE, OFFER_GONE, isPayable } from '@/format';
 import { NOT_SAVED } from '@/state';
 import {
@@ -26,7 +27,7 @@ import {
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { documentSource } from './documentSource';
 import { DOCUMENT_TITLE } from './documentTypes';
-import { NOT_READY_NOTE, bankPrice, payLabel, paymentNote } from './rules';
+import { bankPrice, notReadyNote, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 export const BACK_TO_FLIGHT = 'Back to your flight';
@@ -86,7 +87,14 @@ export function Checkout() {
             </Text>
           </View>
           {c.entries.map((entry, index) => (
-            <PassengerCard key={index} index={index} entry={entry} onEdit={c.editEntry} onDocument={c.chooseDocument} />
+            <PassengerCard
+              key={index}
+              index={index}
+              entry={entry}
+              onEdit={c.editEntry}
+              onDocument={c.chooseDocument}
+              chips={<SavedPassengerChips index={index} entries={c.entries} onEdit={c.editEntry} />}
+            />
           ))}
           <View style={styles.section}>
             <Caps size="capsLg" accessibilityRole="header">
@@ -112,7 +120,9 @@ export function Checkout() {
             loading={c.submitting}
             disabled={!c.ready || !payable || c.guarded}
           />
-          {!c.ready && payable ? <Text style={styles.notReady}>{NOT_READY_NOTE}</Text> : null}
+          {!c.ready && payable ? (
+            <Text style={styles.notReady}>{notReadyNote(c.booking, c.entries, c.accepted)}</Text>
+          ) : null}
           <HelpLine reference={c.request.reference} />
         </Column>
       </ScrollView>

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FlightRequest, Quote } from '@/api/records';
@@ -7,7 +8,7 @@ import { labelDate } from '@/format/dates';
 import { paymentMethodWords } from '@/format/stateWords';
 import { Caps, Field, Photo, colors, fonts, type } from '@/ui';
 
-import { MAX_ENTRIES, type PassengerEntry, type Payment } from './rules';
+import { MAX_ENTRIES, dobProblem, passengerTitle, type PassengerEntry, type Payment } from './rules';
 
 export function routeLine(request: FlightRequest): string {
   let line = `${request.from} → ${request.to}  ·  ${labelDate(request.departureDate)}`;
@@ -46,13 +47,18 @@ type PassengerCardProps = {
   entry: PassengerEntry;
   onEdit: (index: number, field: 'fullName' | 'dob' | 'nationality', value: string) => void;
   onDocument: (index: number) => void;
+  /** Offered under the caption: saved passengers to fill the card from. */
+  chips?: ReactNode;
 };
 
 const DOCUMENT_CAPTION = { none: 'Add passport / ID', uploading: 'Uploading…', done: 'ID uploaded  ✓' } as const;
 
-export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCardProps) {
+export function PassengerCard({ index, entry, onEdit, onDocument, chips }: PassengerCardProps) {
+  // A date is told wrong once the customer has left its field, not at every key on the way.
+  const [dobLeft, setDobLeft] = useState(false);
+  const dobError = dobLeft ? dobProblem(entry.dob) : null;
   const lead = index === 0;
-  const who = lead ? 'Lead passenger' : `Passenger ${index + 1}`;
+  const who = passengerTitle(index);
   const done = entry.upload === 'done';
   const ink = done ? colors.white : colors.ink;
   const caption = DOCUMENT_CAPTION[entry.upload];
@@ -61,6 +67,7 @@ export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCar
       <Caps size="micro" color={colors.muted}>
         {who}
       </Caps>
+      {chips}
       <Field
         label="Full name as in passport"
         accessibilityLabel={`${who}: full name as in passport`}
@@ -80,6 +87,8 @@ export function PassengerCard({ index, entry, onEdit, onDocument }: PassengerCar
           keyboardType="numbers-and-punctuation"
           value={entry.dob}
           onChangeText={(value) => onEdit(index, 'dob', value)}
+          onBlur={() => setDobLeft(true)}
+          error={dobError}
           autoComplete="off"
           style={styles.half}
         />

@@ -7,9 +7,9 @@ const OPTIONS = ['Take a photo', 'Choose a photo', 'Choose a PDF'] as const;
 
 async function pickPdf(): Promise<PickOutcome> {
   const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', copyToCacheDirectory: true });
-  const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-  if (!uri) return { kind: 'cancelled' };
-  return { kind: 'file', file: { uri, type: 'application/pdf', photo: false } };
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return { kind: 'cancelled' };
+  return { kind: 'file', file: { uri: asset.uri, type: 'application/pdf', photo: false, size: asset.size } };
 }
 
 async function pickPhoto(camera: boolean): Promise<PickOutcome> {
@@ -25,7 +25,7 @@ async function pickPhoto(camera: boolean): Promise<PickOutcome> {
   if (!asset?.uri) return { kind: 'cancelled' };
   // The picker re-encodes at the quality asked for, so a HEIC original arrives as JPEG.
   const type = !asset.mimeType || asset.mimeType === 'image/heic' ? 'image/jpeg' : asset.mimeType;
-  return { kind: 'file', file: { uri: asset.uri, type, photo: true } };
+  return { kind: 'file', file: { uri: asset.uri, type, photo: true, size: asset.fileSize } };
 }
 
 export const documentSource: DocumentSource = {

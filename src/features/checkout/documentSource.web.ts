@@ -28,7 +28,8 @@ async function pickFile(): Promise<PickOutcome> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return { kind: 'cancelled' };
   const type = browserFileType(asset.mimeType, asset.name);
-  return { kind: 'file', file: { uri: asset.uri, type, photo: type.startsWith('image/') } };
+  const size = asset.size ?? asset.file?.size;
+  return { kind: 'file', file: { uri: asset.uri, type, photo: type.startsWith('image/'), size } };
 }
 
 export const documentSource: DocumentSource = { options: null, pick: pickFile };

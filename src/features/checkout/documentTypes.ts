@@ -1,5 +1,5 @@
-/** A document picked for upload: its local address, the type to send, and whether it is a photo. */
-export type PickedDocument = { uri: string; type: string; photo: boolean };
+/** A document picked for upload: its local address, the type to send, whether it is a photo, its size when known. */
+export type PickedDocument = { uri: string; type: string; photo: boolean; size?: number };
 
 export type PickOutcome = { kind: 'file'; file: PickedDocument } | { kind: 'cancelled' } | { kind: 'denied' };
 

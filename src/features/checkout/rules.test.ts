@@ -1,8 +1,13 @@
 import type { Booking, Quote } from '@/api/records';
 
 import {
+  DOB_FORM,
+  FIX_DOB_NOTE,
+  NOT_READY_NOTE,
   bankPrice,
+  dobProblem,
   isReady,
+  notReadyNote,
   makeEntries,
   payLabel,
   paymentNote,
@@ -67,6 +72,36 @@ describe('readiness', () => {
 
   test('other passengers may stay empty', () => {
     expect(isReady(booking, [...lead('Ada'), entry(), entry()], true)).toBe(true);
+  });
+
+  test.each([
+    ["the lead's", [entry({ fullName: 'Ada', upload: 'done', dob: '31.02.1990' })]],
+    ["an unnamed passenger's", [...lead('Ada'), entry({ dob: '01/02/90' })]],
+  ])('%s date of birth that is no day holds it back, and the note says so', (_case, entries) => {
+    expect(isReady(booking, entries, true)).toBe(false);
+    expect(notReadyNote(booking, entries, true)).toBe(FIX_DOB_NOTE);
+  });
+
+  test('the note asks for the lead first while that is missing too', () => {
+    expect(notReadyNote(booking, [entry({ fullName: 'Ada', dob: '1990' })], true)).toBe(NOT_READY_NOTE);
+  });
+});
+
+describe('a typed date of birth', () => {
+  test.each([
+    ['', null],
+    ['   ', null],
+    ['1.2.1990', null],
+    ['01/02/1990', null],
+    ['1990-02-01', null],
+    ['29.02.2024', null],
+    ['01/02/90', DOB_FORM],
+    ['31.02.1990', DOB_FORM],
+    ['29.02.2023', DOB_FORM],
+    ['1990-2-1', DOB_FORM],
+    ['1 Feb 1990', DOB_FORM],
+  ])('%p: %p', (typed, problem) => {
+    expect(dobProblem(typed)).toBe(problem);
   });
 });
 

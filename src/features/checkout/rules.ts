@@ -27,9 +27,16 @@ export type CheckoutSubmitBody = {
 export const PAYMENT_PENDING =
   "Payment isn't complete yet. If you finished paying, it can take a moment — check your flight page shortly.";
 export const NOT_READY_NOTE = "Add the lead passenger's name and ID, and accept the terms to continue.";
+export const DOB_FORM = 'Use the form DD.MM.YYYY';
+export const FIX_DOB_NOTE = 'Correct the date of birth marked above to continue.';
 
 /** More entries than this is no passenger count a charter takes. */
 export const MAX_ENTRIES = 99;
+
+/** How a passenger's card is named: "Lead passenger", then "Passenger 2" and on. */
+export function passengerTitle(index: number): string {
+  return index === 0 ? 'Lead passenger' : `Passenger ${index + 1}`;
+}
 
 /** The upload slot name of the passenger at a position counted from 0. */
 export function slotName(index: number): string {
@@ -51,11 +58,21 @@ export function makeEntries(passengers: number, leadName: string): PassengerEntr
   }));
 }
 
-export function isReady(booking: Booking | null | undefined, entries: PassengerEntry[], accepted: boolean): boolean {
+function leadReady(booking: Booking | null | undefined, entries: PassengerEntry[], accepted: boolean): boolean {
   const lead = entries[0];
   return (
     Boolean(booking) && lead !== undefined && lead.fullName.trim().length >= 3 && lead.upload === 'done' && accepted
   );
+}
+
+/** Ready to submit: the lead's name and document, the terms, and no date of birth that reads as no day. */
+export function isReady(booking: Booking | null | undefined, entries: PassengerEntry[], accepted: boolean): boolean {
+  return leadReady(booking, entries, accepted) && entries.every((entry) => dobProblem(entry.dob) === null);
+}
+
+/** What the form still needs, said under the button while it is not ready. */
+export function notReadyNote(booking: Booking | null | undefined, entries: PassengerEntry[], accepted: boolean) {
+  return leadReady(booking, entries, accepted) ? FIX_DOB_NOTE : NOT_READY_NOTE;
 }
 
 /** A typed date of birth in ISO form; null when it can't be read or names no real day. */
@@ -66,6 +83,11 @@ export function toIsoDob(typed: string): string | null {
   const dmy = /^(\d{1,2})[./-](\d{1,2})[./-](\d{4})$/.exec(text);
   if (dmy) return calendarDay(Number(dmy[3]), Number(dmy[2]), Number(dmy[1]));
   return null;
+}
+
+/** What is wrong with a typed date of birth; null when it reads as a day or is left empty. */
+export function dobProblem(typed: string): string | null {
+  return typed.trim() !== '' && toIsoDob(typed) === null ? DOB_FORM : null;
 }
 
 export function submitBody(entries: PassengerEntry[], payment: Payment): CheckoutSubmitBody {

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Booking, UploadSlot } from '@/api/records';
-import { uploadDocument } from '@/api/upload';
 import { Alert, chooseOptionNative, errorMessage, tap } from '@/ui';
 
 import { documentSource } from './documentSource';
+import { sendDocument } from './documentUpload';
 import { DOCUMENT_TITLE, type PickedDocument } from './documentTypes';
 import { slotName, type PassengerEntry } from './rules';
 
@@ -32,7 +32,7 @@ export function useDocumentUpload(booking: Booking | null, setEntry: SetEntry) {
         uploading.current.add(index);
         setEntry(index, { upload: 'uploading' });
         try {
-          await uploadDocument(slot.uploadUrl, file.uri, file.type);
+          await sendDocument(slot.uploadUrl, file);
         } finally {
           uploading.current.delete(index);
         }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { submitBooking } from '@/api/customer';
 import type { Booking } from '@/api/records';
+import { useSavePassengersOffer } from '@/features/passengers/useSavePassengersOffer';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { checkUntil, keptToken, requestQuery, useStore } from '@/state';
 import { errorMessage, isWebAddress } from '@/ui';
@@ -44,6 +45,7 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
   const { getToken, handOverTransfer } = useStore();
   const [error, setError] = useState<string | null>(null);
   const stillOpen = useStillOpen();
+  const offerToSave = useSavePassengersOffer();
 
   const submitting = useSingleFlight(async (bookingId: string) => {
     setError(null);
@@ -56,6 +58,7 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
           throw new Error('The card checkout could not be opened. Please try again.');
         }
         await openCardCheckout(result.checkoutUrl, id);
+        offerToSave(entries);
         const outcome = await checkUntil(client, requestQuery(id, getToken), (r) => isPaid(r.booking?.status), {
           tries: CARD_CHECKS,
           pauseMs: CHECK_WAIT_MS,
@@ -73,6 +76,7 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
       }
       // The details go to the booked screen in memory: an address that carried them could be forged.
       if (result.bank) handOverTransfer({ id, bank: result.bank, payBy: result.payBy });
+      offerToSave(entries);
       router.replace({ pathname: '/booked', params: { id, method: 'bank' } });
     } catch (failure) {
       if (stillOpen()) setError(errorMessage(failure));

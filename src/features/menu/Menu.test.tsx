@@ -129,6 +129,7 @@ describe('leaving the menu', () => {
   test.each([
     ['Empty legs', '/empty-legs'],
     ['My requests', '/trips'],
+    ['Saved passengers', '/passengers'],
     ['Charter desk', '/desk'],
   ])('"%s" opens %s in the menu\'s place; back returns home', async (label, path) => {
     await openMenu();

@@ -3,7 +3,7 @@ import { mailtoAddress, telAddress, whatsAppAddress } from '@/ui';
 
 export type MenuAction =
   | { kind: 'back' }
-  | { kind: 'replace'; path: '/empty-legs' | '/watches' | '/trips' | '/recover' | '/desk' }
+  | { kind: 'replace'; path: '/empty-legs' | '/watches' | '/trips' | '/passengers' | '/recover' | '/desk' }
   /** Handed to the phone: dialler, mail app, WhatsApp or the browser. */
   | { kind: 'address'; url: string }
   /** Opened in the in-app browser. */
@@ -33,6 +33,7 @@ export function menuGroups(config: Config, { recover = true }: { recover?: boole
         { label: 'Empty legs', action: { kind: 'replace', path: '/empty-legs' } },
         { label: 'Empty-leg watches', action: { kind: 'replace', path: '/watches' } },
         { label: 'My requests', action: { kind: 'replace', path: '/trips' } },
+        { label: 'Saved passengers', action: { kind: 'replace', path: '/passengers' } },
         ...(recover ? [{ label: 'Find my requests', action: { kind: 'replace', path: '/recover' } } as const] : []),
       ],
     },

@@ -1,0 +1,3 @@
+import { SavedPassengers } from '@/features/passengers/SavedPassengers';
+
+export default SavedPassengers;
