@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Alert as NativeAlert, ScrollView } from 'react-native';
 
 import { getFlightRequest, startBooking, submitBooking } from '@/api/customer';
+import { ApiError } from '@/api/errors';
 import type { Booking, FlightRequest, Quote } from '@/api/records';
 import { uploadDocument } from '@/api/upload';
 import { config } from '@/config/config';
@@ -74,7 +75,10 @@ beforeEach(async () => {
     .mockReset()
     .mockResolvedValue(pdf as DocumentPicker.DocumentPickerResult);
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-  jest.spyOn(NativeAlert, 'alert').mockImplementation(() => {});
+  jest
+    .spyOn(NativeAlert, 'alert')
+    .mockClear()
+    .mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -177,6 +181,24 @@ describe('opening', () => {
     expect(screen.getByLabelText('Passenger 2: full name as in passport')).toHaveDisplayValue('Grace Hopper');
     expect(startBooking).toHaveBeenCalledTimes(1);
     expect(getFlightRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a date of birth that is no day', () => {
+  test('is told under its field once left, and holds the booking back until it reads', async () => {
+    await openCheckout();
+    await fillLead();
+    const dob = screen.getByLabelText('Passenger 2: date of birth');
+    fireEvent.changeText(dob, '31.02.1990');
+    expect(screen.queryByText('Use the form DD.MM.YYYY')).toBeNull();
+    fireEvent(dob, 'blur');
+    expect(screen.getByText('Use the form DD.MM.YYYY')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pay €11,900' })).toBeDisabled();
+    expect(screen.getByText('Correct the date of birth marked above to continue.')).toBeOnTheScreen();
+
+    fireEvent.changeText(dob, '28.02.1990');
+    expect(screen.queryByText('Use the form DD.MM.YYYY')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay €11,900' })).toBeEnabled();
   });
 });
 
@@ -286,6 +308,32 @@ describe('documents', () => {
     await act(async () => finish());
     expect(await screen.findByRole('button', { name: 'Lead passenger: ID uploaded  ✓' })).toBeOnTheScreen();
     expect(uploadDocument).toHaveBeenCalledTimes(1);
+  });
+
+  const RULE = 'Use a photo (JPEG, PNG, HEIC or WebP) or a PDF of up to 10 MB.';
+  test.each([
+    ['a PDF over the size limit is refused before it is sent', { size: 11 * 1024 * 1024 }, null, RULE, false],
+    ['a file the backend refuses as too large', {}, new ApiError('Upload failed — please try again.', 413), RULE, true],
+    ['a type the backend refuses', {}, new ApiError('Upload failed — please try again.', 415), RULE, true],
+    [
+      'a storage failure of another kind',
+      {},
+      new ApiError('Upload failed — please try again.', 500),
+      'Upload failed — please try again.',
+      true,
+    ],
+  ])('%s: the alert says what to do', async (_case, asset, refusal, message, sent) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ ...pdf.assets[0], ...asset }],
+    } as DocumentPicker.DocumentPickerResult);
+    if (refusal) jest.mocked(uploadDocument).mockRejectedValueOnce(refusal);
+    await openCheckout();
+    fireEvent.press(await screen.findByRole('button', { name: 'Lead passenger: Add passport / ID' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Choose a PDF' }));
+    await waitFor(() => expect(NativeAlert.alert).toHaveBeenCalledWith('Upload failed', message, undefined));
+    expect(screen.getByRole('button', { name: 'Lead passenger: Add passport / ID' })).toBeOnTheScreen();
+    expect(jest.mocked(uploadDocument).mock.calls.length > 0).toBe(sent);
   });
 
   test('a position without an upload slot cannot get a document', async () => {
