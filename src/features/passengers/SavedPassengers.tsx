@@ -246,9 +246,10 @@ const styles = StyleSheet.create({
   note: { ...type.small, color: colors.inkSoft },
   error: { ...type.small, color: colors.danger },
   list: { gap: 12 },
-  listWide: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  // Two cards a row; a last one alone keeps the width of the others.
+  listWide: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
   card: { backgroundColor: colors.white, padding: 20, gap: 8 },
-  cardWide: { flexBasis: 320, flexGrow: 1 },
+  cardWide: { width: '48.5%' },
   editor: { gap: 18 },
   name: { ...type.body, fontFamily: fonts.medium, color: colors.ink },
   actions: { flexDirection: 'row', gap: 8, marginTop: 4, marginLeft: -12 },
