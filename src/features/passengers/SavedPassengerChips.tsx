@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passengerTitle } from '@/features/checkout/rules';
 import { useSavedPassengers } from '@/state';
-import { Caps, colors, tap, type } from '@/ui';
+import { Caps, chosenState, colors, tap, type } from '@/ui';
 
 import { chipsFor, filledFrom, type EntryFields } from './rules';
 
@@ -32,7 +32,7 @@ export function SavedPassengerChips({ index, entries, onEdit }: SavedPassengerCh
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${who}: fill in ${person.fullName}`}
-            accessibilityState={{ selected: chosen }}
+            {...chosenState(chosen)}
             onPress={() => {
               tap();
               const fields = filledFrom(person);
