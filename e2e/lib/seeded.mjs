@@ -35,13 +35,26 @@ export async function seedRequests(apiUrl, prefix) {
   return { fresh, unpaid, quoted, booked, bank };
 }
 
-/** A phone window whose storage holds the seeded trips with their tokens, and the desk key when given. */
+/** Saved passengers, so checkout shows its chips and the saved passengers screen its list. */
+const SAVED_PASSENGERS = [
+  { fullName: 'Ada Lovelace', dateOfBirth: '1985-12-10', nationality: 'British' },
+  { fullName: 'Charles Babbage', dateOfBirth: null, nationality: '' },
+];
+
+/**
+ * A phone window whose storage holds the seeded trips with their tokens, saved passengers, and the
+ * desk key when given.
+ */
 export async function openSeeded(browser, data, { ownOrigins = [], deskKey = null } = {}) {
   const window = await openPhone(browser, { ownOrigins });
   const requests = [data.quoted, data.booked, data.unpaid, data.fresh];
   const trips = requests.map((r) => keptTrip(r, r.quote ? { status: 'complete', quoteCount: 1 } : {}));
   const tokens = Object.fromEntries(requests.map((r) => [r.id, r.token]));
   await keepInBrowser(window.page, trips, tokens, { deskKey });
+  await window.page.addInitScript((list) => {
+    if (localStorage.getItem('cv.passengers.v1') === null)
+      localStorage.setItem('cv.passengers.v1', JSON.stringify(list));
+  }, SAVED_PASSENGERS);
   return window;
 }
 
@@ -138,7 +151,7 @@ export const CUSTOMER_VIEWS = [
     (p) => p.getByTestId('bank-block').waitFor(),
   ],
   ['trips', () => '/trips', 'Trips', (p) => p.getByText(/Nice/).first().waitFor()],
-  ['passengers', () => '/passengers', 'SavedPassengers', (p) => p.getByText(/No saved passengers yet/).waitFor()],
+  ['passengers', () => '/passengers', 'SavedPassengers', (p) => p.getByText('Born 10 Dec 1985  ·  British').waitFor()],
   ['recover', () => '/recover', 'Recover', (p) => p.getByRole('button', { name: 'Send code' }).waitFor()],
   ['watches', () => '/watches?from=LTN&to=NCE&pax=2', 'Watches', (p) => p.getByText('London (LTN)').waitFor()],
   ['empty-legs', () => '/empty-legs', 'EmptyLegs', null],
