@@ -1,19 +1,29 @@
-// Expo's Metro settings, plus two build-time choices: the error-report transport, and the web
-// build's WOFF2 faces as assets.
+// Expo's Metro settings, plus three build-time choices: the error-report transport, the web
+// build's WOFF2 faces as assets, and the frame a route shows while its code loads.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-// Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
-// phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
-if (process.env.CORVANE_SENTRY_DSN) {
-  const previous = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, name, platform) => {
-    const resolve = previous ?? context.resolveRequest;
-    const chosen = /(^|\/)reportTransport$/.test(name) ? `${name}.sentry` : name;
-    return resolve(context, chosen, platform);
-  };
-}
+const ROUTE_FALLBACK = path.join(__dirname, 'src/shell/RouteFallback.tsx');
+const sentry = Boolean(process.env.CORVANE_SENTRY_DSN);
+
+const previous = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  const resolve = previous ?? context.resolveRequest;
+  // expo-router's own fallback for a route whose code is loading draws nothing in a release build;
+  // the app's draws the screen's frame and a spinner instead of an empty page.
+  if (
+    name === './views/SuspenseFallback' &&
+    /expo-router[\\/]build[\\/]useScreens\.js$/.test(context.originModulePath)
+  ) {
+    return resolve(context, ROUTE_FALLBACK, platform);
+  }
+  // Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
+  // phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
+  const chosen = sentry && /(^|\/)reportTransport$/.test(name) ? `${name}.sentry` : name;
+  return resolve(context, chosen, platform);
+};
 
 module.exports = config;

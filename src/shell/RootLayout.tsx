@@ -17,6 +17,7 @@ import './authSession';
 import { FocusRing } from './FocusRing';
 import { APP_FONTS, WAIT_FOR_FONTS } from './fonts';
 import { PageTitle } from './PageTitle';
+import { RoadAhead } from './RoadAhead';
 import { routeOptions, stackOptions } from './routes';
 import { hideSplash } from './splash';
 
@@ -48,6 +49,7 @@ export function RootLayout() {
         <StoreProvider>
           <DeskSessionProvider>
             <PageTitle />
+            <RoadAhead />
             <BrowserTripWatch />
             <FocusRing />
             <WatchCheck />

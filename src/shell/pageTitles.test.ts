@@ -1,4 +1,4 @@
-import { pageTitle } from './pageTitles';
+import { pageTitle, screenName } from './pageTitles';
 
 test.each([
   [[], 'Corvane · Private jet charter'],
@@ -11,4 +11,15 @@ test.each([
   [['some', 'new-route'], 'Corvane'],
 ])('%j is titled "%s"', (segments, title) => {
   expect(pageTitle(segments)).toBe(title);
+});
+
+test.each([
+  [[], 'Corvane'],
+  [['request'], 'Request a flight'],
+  [['trip', '[id]'], 'Your request'],
+  [['desk', 'index'], 'Charter desk'],
+  [['desk', 'review'], 'Check quotes'],
+  [['some', 'new-route'], 'Corvane'],
+])('the frame of %j is named "%s"', (segments, name) => {
+  expect(screenName(segments)).toBe(name);
 });

@@ -24,8 +24,17 @@ const TITLES: Record<string, string> = {
   _sitemap: `Page not found · ${APP}`,
 };
 
+function routeOf(segments: readonly string[]): string {
+  return segments.filter((s) => s !== 'index').join('/');
+}
+
 /** The page title of a route, from its segments; the app's name where a route has none of its own. */
 export function pageTitle(segments: readonly string[]): string {
-  const route = segments.filter((s) => s !== 'index').join('/');
-  return TITLES[route] ?? APP;
+  return TITLES[routeOf(segments)] ?? APP;
+}
+
+/** The route's own name, the title's first part (e.g. "Request a flight"), for a frame drawn before the screen. */
+export function screenName(segments: readonly string[]): string {
+  const route = routeOf(segments);
+  return route === '' ? APP : (TITLES[route]?.split(' · ')[0] ?? APP);
 }

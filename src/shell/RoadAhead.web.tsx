@@ -1,0 +1,57 @@
+import { useSegments } from 'expo-router';
+import { useEffect } from 'react';
+
+import { routesAhead } from './roadAhead';
+
+// The web build loads each route's code on first visit (async routes); these are the same lazy
+// imports expo-router makes, so a route loaded here opens without waiting for its chunk.
+const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
+  request: () => import('@/screens/request'),
+  menu: () => import('@/screens/menu'),
+  verify: () => import('@/screens/verify'),
+  fee: () => import('@/screens/fee'),
+  notify: () => import('@/screens/notify'),
+  trips: () => import('@/screens/trips'),
+  recover: () => import('@/screens/recover'),
+  watches: () => import('@/screens/watches'),
+  'empty-legs': () => import('@/screens/empty-legs'),
+  'trip/[id]': () => import('@/screens/trip/[id]'),
+  'checkout/[id]': () => import('@/screens/checkout/[id]'),
+  booked: () => import('@/screens/booked'),
+  desk: () => import('@/screens/desk/index'),
+  'desk/[id]': () => import('@/screens/desk/[id]'),
+  'desk/review': () => import('@/screens/desk/review'),
+  'desk/settings': () => import('@/screens/desk/settings'),
+};
+
+const asked = new Set<string>();
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/** Loads the code of the routes likely opened next, once the page is idle. */
+export function RoadAhead() {
+  const segments = useSegments();
+  const key = segments.join('/');
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of routesAhead(key.split('/'))) {
+          const load = ROUTE_CODE[route];
+          if (!load || asked.has(route)) continue;
+          asked.add(route);
+          // A failed load (offline) is retried by expo-router when the route opens.
+          load().catch(() => asked.delete(route));
+        }
+      }),
+    [key],
+  );
+  return null;
+}

@@ -1,0 +1,27 @@
+// Which routes a customer (or the desk) usually opens next from each route, so their code can load
+// while the current one is read. Keys are the route's segments joined by "/", without "index".
+export const ROAD_AHEAD: Readonly<Record<string, readonly string[]>> = {
+  '': ['request', 'trips', 'menu', 'empty-legs'],
+  menu: ['trips', 'request', 'empty-legs', 'watches', 'recover'],
+  request: ['verify', 'fee', 'notify', 'trips'],
+  verify: ['fee', 'notify', 'trip/[id]'],
+  fee: ['notify', 'trip/[id]'],
+  notify: ['trip/[id]'],
+  trips: ['trip/[id]', 'request', 'recover'],
+  recover: ['trips', 'trip/[id]'],
+  'empty-legs': ['watches', 'request'],
+  watches: ['empty-legs'],
+  'trip/[id]': ['checkout/[id]', 'trips'],
+  'checkout/[id]': ['booked'],
+  booked: ['trip/[id]', 'trips'],
+  desk: ['desk/[id]', 'desk/review', 'desk/settings', 'request'],
+  'desk/[id]': ['desk'],
+  'desk/review': ['desk/[id]'],
+  'desk/settings': ['desk'],
+};
+
+/** The routes to load ahead of the route at `segments`. */
+export function routesAhead(segments: readonly string[]): readonly string[] {
+  const route = segments.filter((s) => s !== 'index').join('/');
+  return ROAD_AHEAD[route] ?? [];
+}
