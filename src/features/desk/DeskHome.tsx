@@ -24,9 +24,14 @@ function NarrowDeskHome() {
   return (
     <View testID="DeskHome" style={styles.screen}>
       <TopBar title="Charter desk" columnWidth={DESK_COLUMN_MAX_WIDTH} />
-      {home.key === null ? (
-        <LockedView onUnlock={(input) => void home.unlock(input)} busy={home.unlocking} error={home.unlockError} />
-      ) : home.key ? (
+      {!home.key ? (
+        <LockedView
+          onUnlock={(input) => void home.unlock(input)}
+          busy={home.unlocking}
+          error={home.unlockError}
+          waiting={home.key === undefined}
+        />
+      ) : (
         <View style={styles.column}>
           <DeskListPane
             home={home}
@@ -37,7 +42,7 @@ function NarrowDeskHome() {
             wide={false}
           />
         </View>
-      ) : null}
+      )}
     </View>
   );
 }

@@ -37,9 +37,14 @@ export function DeskWorkspace({ chosenId }: { chosenId: string | undefined }) {
   return (
     <View testID={chosenId ? 'DeskRequest' : 'DeskHome'} style={styles.screen}>
       <TopBar title={deskTitle(chosenId ? reference : undefined)} columnWidth={WIDE_BAR} />
-      {home.key === null ? (
-        <LockedView onUnlock={(input) => void home.unlock(input)} busy={home.unlocking} error={home.unlockError} />
-      ) : home.key ? (
+      {!home.key ? (
+        <LockedView
+          onUnlock={(input) => void home.unlock(input)}
+          busy={home.unlocking}
+          error={home.unlockError}
+          waiting={home.key === undefined}
+        />
+      ) : (
         <View style={styles.panes}>
           <View style={styles.listPane} testID="DeskListPane">
             <DeskListPane
@@ -60,7 +65,7 @@ export function DeskWorkspace({ chosenId }: { chosenId: string | undefined }) {
             )}
           </View>
         </View>
-      ) : null}
+      )}
     </View>
   );
 }

@@ -10,12 +10,14 @@ type Props = {
   onUnlock: (input: string) => void;
   busy: boolean;
   error: string | null;
+  /** Drawn ahead while the kept key is still being read (and in the static page): the field takes no typing yet. */
+  waiting?: boolean;
 };
 
 /** The key entry every desk screen shows while the desk is locked on this device. */
-export function LockedView({ onUnlock, busy, error }: Props) {
+export function LockedView({ onUnlock, busy, error, waiting = false }: Props) {
   const [input, setInput] = useState('');
-  const ready = canUnlock(input);
+  const ready = !waiting && canUnlock(input);
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -29,6 +31,7 @@ export function LockedView({ onUnlock, busy, error }: Props) {
           label="Desk key"
           value={input}
           onChangeText={setInput}
+          editable={!waiting}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
