@@ -1,7 +1,8 @@
 // Compares the web build's first load with a bare expo-router stack app built from the
-// same node_modules in the same run: each customer route's first-load JavaScript (raw and gzip;
-// goal: at most 1.25 times the bare app's, the trip's included) and the median first paint of "/"
-// over alternating loads in headless Chromium at 390×844.
+// same node_modules in the same run: each customer route's first-load JavaScript (the scripts
+// fetched before the page's load event, raw and gzip; goal: at most 1.25 times the bare app's,
+// the trip's included; the next routes' code the app loads ahead after that is shown apart) and
+// the median first paint of "/" over alternating loads in headless Chromium at 390×844.
 //   npm run bench:web            (LOADS=21 for more loads)
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -17,7 +18,22 @@ const JS_GOAL = 1.25;
 // "/trip/bench" is any trip: its page and scripts are the same for every id.
 const ROUTES = ['/', '/request', '/trips', '/empty-legs', '/desk', '/trip/bench'];
 
-/** One cold load: the scripts fetched until the page settles, and the first paint. */
+/** The raw and gzip bytes of the scripts at `paths` in the build at `root`. */
+async function weigh(root, paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = await readFile(join(root, decodeURIComponent(path)));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/**
+ * One cold load: the first paint, the scripts fetched before the page's load event (its first
+ * load), and those the app fetched after it, ahead of the routes it expects next (not counted).
+ */
 async function loadOnce(browser, url, root) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   // Only the two local servers answer; pictures from elsewhere are not part of the measure.
@@ -26,29 +42,33 @@ async function loadOnce(browser, url, root) {
     (route) => route.abort(),
   );
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
-  const paint = await page.evaluate(async () => {
+  const { paint, first, ahead } = await page.evaluate(async () => {
+    let paint = NaN;
     for (let i = 0; i < 100; i++) {
       const entry = performance.getEntriesByName('first-paint')[0];
-      if (entry) return entry.startTime;
+      if (entry) {
+        paint = entry.startTime;
+        break;
+      }
       await new Promise((r) => setTimeout(r, 20));
     }
-    return NaN;
+    const loaded = performance.getEntriesByType('navigation')[0].loadEventStart;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && new URL(e.name).hostname === '127.0.0.1');
+    const path = (e) => new URL(e.name).pathname;
+    return {
+      paint,
+      first: scripts.filter((e) => e.startTime < loaded).map(path),
+      ahead: scripts.filter((e) => e.startTime >= loaded).map(path),
+    };
   });
   await context.close();
-  let raw = 0;
-  let gzip = 0;
-  for (const path of scripts) {
-    const bytes = await readFile(join(root, decodeURIComponent(path)));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, paint, scripts: scripts.size };
+  const own = [...new Set(first)];
+  const later = [...new Set(ahead)].filter((p) => !own.includes(p));
+  return { ...(await weigh(root, own)), paint, scripts: own.length, ahead: (await weigh(root, later)).gzip };
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -106,6 +126,7 @@ async function main() {
         'JS raw': kib(load.raw),
         'JS gzip': kib(load.gzip),
         'gzip ratio': ratio.toFixed(2),
+        'loaded ahead after load, gzip': kib(load.ahead),
       });
     }
     console.table(rows);

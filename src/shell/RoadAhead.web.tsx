@@ -26,13 +26,27 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
 
 const asked = new Set<string>();
 
-function whenIdle(run: () => void): () => void {
+function onIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1500 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 200);
   return () => clearTimeout(id);
+}
+
+/** Runs `run` when the browser is idle after the page's load event, so the page's own files come first. */
+function whenIdle(run: () => void): () => void {
+  if (document.readyState === 'complete') return onIdle(run);
+  let cancel = () => {};
+  const loaded = () => {
+    cancel = onIdle(run);
+  };
+  window.addEventListener('load', loaded, { once: true });
+  return () => {
+    window.removeEventListener('load', loaded);
+    cancel();
+  };
 }
 
 /** Loads the code of the routes likely opened next, once the page is idle. */

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -15,7 +14,7 @@ import { AlertHost } from '@/ui/Alert';
 
 import './authSession';
 import { FocusRing } from './FocusRing';
-import { APP_FONTS, WAIT_FOR_FONTS } from './fonts';
+import { WebFaces, useAppFonts } from './fonts';
 import { PageTitle } from './PageTitle';
 import { RoadAhead } from './RoadAhead';
 import { routeOptions, stackOptions } from './routes';
@@ -27,8 +26,7 @@ function catchScreenErrors({ children }: { children: ReactNode }) {
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
   // One cache per app run (and per mounted root in tests).
   const [queryClient] = useState(makeQueryClient);
 
@@ -49,6 +47,7 @@ export function RootLayout() {
         <StoreProvider>
           <DeskSessionProvider>
             <PageTitle />
+            <WebFaces />
             <RoadAhead />
             <BrowserTripWatch />
             <FocusRing />
