@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 
 import { routesAhead } from './roadAhead';
 
+// The desk's routes draw their screens from one chunk of their own (see the desk's route files).
+const deskScreens = () => import('@/features/desk/screens');
+
 // The web build loads each route's code on first visit (async routes); these are the same lazy
 // imports expo-router makes, so a route loaded here opens without waiting for its chunk.
 const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
@@ -18,10 +21,10 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
   'trip/[id]': () => import('@/screens/trip/[id]'),
   'checkout/[id]': () => import('@/screens/checkout/[id]'),
   booked: () => import('@/screens/booked'),
-  desk: () => import('@/screens/desk/index'),
-  'desk/[id]': () => import('@/screens/desk/[id]'),
-  'desk/review': () => import('@/screens/desk/review'),
-  'desk/settings': () => import('@/screens/desk/settings'),
+  desk: () => Promise.all([import('@/screens/desk/index'), deskScreens()]),
+  'desk/[id]': () => Promise.all([import('@/screens/desk/[id]'), deskScreens()]),
+  'desk/review': () => Promise.all([import('@/screens/desk/review'), deskScreens()]),
+  'desk/settings': () => Promise.all([import('@/screens/desk/settings'), deskScreens()]),
 };
 
 const asked = new Set<string>();

@@ -1,3 +1,7 @@
-import { DeskRequest } from '@/features/desk/DeskRequest';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DeskRequest;
+export default lazyScreen(
+  './desk/[id].tsx',
+  () => import('@/features/desk/screens'),
+  (desk) => desk.DeskRequest,
+);

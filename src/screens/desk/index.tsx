@@ -1,3 +1,7 @@
-import { DeskHome } from '@/features/desk/DeskHome';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DeskHome;
+export default lazyScreen(
+  './desk/index.tsx',
+  () => import('@/features/desk/screens'),
+  (desk) => desk.DeskHome,
+);

@@ -1,3 +1,7 @@
-import { DeskReview } from '@/features/desk/DeskReview';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DeskReview;
+export default lazyScreen(
+  './desk/review.tsx',
+  () => import('@/features/desk/screens'),
+  (desk) => desk.DeskReview,
+);

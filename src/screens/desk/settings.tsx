@@ -1,3 +1,7 @@
-import { DeskSettings } from '@/features/desk/DeskSettings';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DeskSettings;
+export default lazyScreen(
+  './desk/settings.tsx',
+  () => import('@/features/desk/screens'),
+  (desk) => desk.DeskSettings,
+);
