@@ -1,10 +1,10 @@
 import type { Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heroHeight, myRequestsLabel } from '@/features/home/content';
+import { HERO_WEB_HEIGHT, heroHeight, myRequestsLabel } from '@/features/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/features/home/HomeParts';
 import { BAR_H, SearchDock } from '@/features/search';
 import { homeMatchLine } from '@/features/watches/watchRules';
@@ -46,7 +46,11 @@ export function Home() {
             // Room to scroll the last row clear of the dock.
             contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
           >
-            <Hero height={heroHeight(height)} topInset={insets.top} onMenu={() => open('/menu')} />
+            <Hero
+              height={Platform.OS === 'web' ? HERO_WEB_HEIGHT : heroHeight(height)}
+              topInset={insets.top}
+              onMenu={() => open('/menu')}
+            />
             <Statements />
             <EmptyLegsTile onPress={() => open('/empty-legs')} />
             <Rule />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { img } from '@/format/photos';
 import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
@@ -7,9 +7,13 @@ import { STATEMENTS } from './content';
 
 type Press = { onPress: () => void };
 
-export function Hero({ height, topInset, onMenu }: { height: number; topInset: number; onMenu: () => void }) {
+type HeroProps = { height: number | string; topInset: number; onMenu: () => void };
+
+export function Hero({ height, topInset, onMenu }: HeroProps) {
+  // A browser length ("62vh") passes through to CSS as React Native Web writes it.
+  const minHeight = height as DimensionValue;
   return (
-    <View style={[styles.hero, { minHeight: height }]}>
+    <View style={[styles.hero, { minHeight }]}>
       <HeroPhoto source={img.cabin} shade="hero" />
       <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
         <Wordmark />

@@ -18,7 +18,15 @@ export function myRequestsLabel(tripCount: number): string {
   return tripCount > 0 ? `My requests  ·  ${tripCount}` : 'My requests';
 }
 
+const HERO_SHARE = 0.62;
+
 /** The photo block's height: 62% of the window, in whole points. */
 export function heroHeight(windowHeight: number): number {
-  return Math.round(windowHeight * 0.62);
+  return Math.round(windowHeight * HERO_SHARE);
 }
+
+/**
+ * The same share in the browser's own unit, so the page drawn ahead (at a guessed window size)
+ * already has the height the app keeps: nothing below the photo moves when the app takes over.
+ */
+export const HERO_WEB_HEIGHT = `${HERO_SHARE * 100}vh`;
