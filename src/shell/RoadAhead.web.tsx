@@ -28,6 +28,7 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
 };
 
 const asked = new Set<string>();
+const LOADING_AHEAD = 'corvane:loading-ahead';
 
 function onIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -60,6 +61,8 @@ export function RoadAhead() {
   useEffect(
     () =>
       whenIdle(() => {
+        // Where the page's own scripts end and those loaded ahead begin (bench/web-first-load.mjs).
+        if (!performance.getEntriesByName(LOADING_AHEAD).length) performance.mark(LOADING_AHEAD);
         for (const route of routesAhead(key.split('/'))) {
           const load = ROUTE_CODE[route];
           if (!load || asked.has(route)) continue;

@@ -12,7 +12,8 @@ type Props = { title: string; testID: string; columnWidth?: number; children: Re
 
 /**
  * A desk screen opened while the desk is locked (a link, a reload, a new tab) shows the key entry
- * under its own title first, and then the screen itself, rather than an empty page.
+ * under its own title first, and then the screen itself, rather than an empty page. Until the kept
+ * key is read (and in the static page) the entry is drawn read-only.
  */
 export function DeskGate({ title, testID, columnWidth = DESK_COLUMN_MAX_WIDTH, children }: Props) {
   const { key } = useDeskSession();
@@ -21,9 +22,12 @@ export function DeskGate({ title, testID, columnWidth = DESK_COLUMN_MAX_WIDTH, c
   return (
     <View testID={testID} style={styles.screen}>
       <TopBar title={title} columnWidth={columnWidth} />
-      {key === null ? (
-        <LockedView onUnlock={(input) => void unlock(input)} busy={unlocking} error={unlockError} />
-      ) : null}
+      <LockedView
+        onUnlock={(input) => void unlock(input)}
+        busy={unlocking}
+        error={unlockError}
+        waiting={key === undefined}
+      />
     </View>
   );
 }
