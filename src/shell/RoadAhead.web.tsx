@@ -29,6 +29,7 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
 
 const asked = new Set<string>();
 const LOADING_AHEAD = 'corvane:loading-ahead';
+let marked = false;
 
 function onIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -62,7 +63,8 @@ export function RoadAhead() {
     () =>
       whenIdle(() => {
         // Where the page's own scripts end and those loaded ahead begin (bench/web-first-load.mjs).
-        if (!performance.getEntriesByName(LOADING_AHEAD).length) performance.mark(LOADING_AHEAD);
+        if (!marked && typeof performance.mark === 'function') performance.mark(LOADING_AHEAD);
+        marked = true;
         for (const route of routesAhead(key.split('/'))) {
           const load = ROUTE_CODE[route];
           if (!load || asked.has(route)) continue;
