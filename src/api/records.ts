@@ -1,25 +1,26 @@
-import {
-  asRecord,
-  currency,
-  isJsonRecord,
-  list,
-  num,
-  optBool,
-  optList,
-  optNumber,
-  optText,
-  text,
-  textItem,
-} from '@/lib/read';
+import * as v from 'valibot';
 
 import {
+  currency,
+  flag,
+  listOf,
+  num,
+  optBool,
   optFilledText,
-  optYear,
-  readPriceBreakdown,
-  readSafetyRating,
-  type PriceLine,
-  type SafetyRating,
-} from './quoteTrust';
+  optional,
+  optListOf,
+  optNonEmptyText,
+  optNumber,
+  optText,
+  readOr,
+  record,
+  recordOrEmpty,
+  state,
+  text,
+  textValue,
+} from '@/lib/schema';
+
+import { addsUp, optYearField, priceBreakdownField, safetyRatingField } from './quoteTrust';
 
 /** Request states as the backend sends them; other values may come. */
 export type RequestStatus =
@@ -30,291 +31,207 @@ export type BookingStatus =
 
 export type FeeStatus = 'unpaid' | 'pending' | 'paid' | 'waived' | (string & {});
 
-export type AircraftClass = 'light' | 'midsize' | 'super-midsize' | 'heavy' | 'ulr';
+const AIRCRAFT_CLASSES = ['light', 'midsize', 'super-midsize', 'heavy', 'ulr'] as const;
+export type AircraftClass = (typeof AIRCRAFT_CLASSES)[number];
 
-export type Quote = {
-  id: string;
-  aircraftType: string;
-  aircraftClass?: AircraftClass;
-  images?: string[];
-  imageUrl?: string;
-  yearOfManufacture?: number;
-  yearRefurbished?: number;
-  seats?: number;
-  flightMinutes?: number;
-  fuelStop?: boolean;
-  wifi?: boolean;
-  petsAllowed?: boolean;
-  price: number;
-  currency: string;
-  priceIncludes?: string;
-  note?: string;
-  validUntil?: string;
-  cancellationTerms?: string;
-  createdAt: string;
+const QuoteFields = record({
+  id: textValue,
+  aircraftType: text(),
+  aircraftClass: optional(v.picklist(AIRCRAFT_CLASSES)),
+  images: optListOf(textValue),
+  imageUrl: optText,
+  yearOfManufacture: optNumber,
+  yearRefurbished: optNumber,
+  seats: optNumber,
+  flightMinutes: optNumber,
+  fuelStop: optBool,
+  wifi: optBool,
+  petsAllowed: optBool,
+  price: num(),
+  currency,
+  priceIncludes: optText,
+  note: optText,
+  validUntil: optText,
+  cancellationTerms: optText,
+  createdAt: text(),
   /** The operator in control of the flight, and its air operator certificate's number. */
-  operatorName?: string;
-  operatorCertificate?: string;
+  operatorName: optFilledText,
+  operatorCertificate: optFilledText,
   /** The aircraft's registration: an offer without one may be for no real aircraft. */
-  tailNumber?: string;
+  tailNumber: optFilledText,
   /** Wins over `yearRefurbished` where both come. */
-  yearOfRefurbishment?: number;
-  safetyRating?: SafetyRating;
-  ownerApprovalRequired?: boolean;
-  /** Present only when its rows add up to `price`. */
-  priceBreakdown?: PriceLine[];
-};
+  yearOfRefurbishment: optYearField,
+  safetyRating: safetyRatingField,
+  ownerApprovalRequired: optBool,
+  /** Present only when its rows add up to `price`: a wrong sum would mislead more than none. */
+  priceBreakdown: priceBreakdownField,
+});
+export type Quote = v.InferOutput<typeof QuoteFields>;
 
-export type RequestFee = { status: FeeStatus; label: string; productId: string };
+export const QuoteSchema = v.pipe(
+  QuoteFields,
+  v.transform((q: Quote): Quote => ({
+    ...q,
+    priceBreakdown:
+      q.priceBreakdown &&
+      addsUp(
+        q.priceBreakdown.map((line) => line.amount),
+        q.price,
+      )
+        ? q.priceBreakdown
+        : undefined,
+  })),
+);
+
+const FeeSchema = record({
+  status: state<FeeStatus>(),
+  label: text(),
+  productId: text(),
+});
+export type RequestFee = v.InferOutput<typeof FeeSchema>;
+
+export const UsdAccountSchema = record({
+  beneficiary: text(),
+  accountNumber: text(),
+  routingNumber: text(),
+  swiftBic: text(),
+  bankName: text(),
+  bankAddress: text(),
+  intermediaryBic: optText,
+});
+export type UsdAccount = v.InferOutput<typeof UsdAccountSchema>;
+
+const BankDetailsSchema = record({
+  amount: num(),
+  currency: optText,
+  discountPct: optNumber,
+  listAmount: optNumber,
+  beneficiary: text(),
+  iban: text(),
+  bic: text(),
+  bankName: text(),
+  reference: text(),
+  usd: optional(UsdAccountSchema),
+});
+export type BankDetails = v.InferOutput<typeof BankDetailsSchema>;
 
 /** The booking as the request record carries it; the transfer while awaited, the sum once paid. */
-export type BookingRef = {
-  status: BookingStatus;
-  quoteId: string;
-  reference?: string;
-  bank?: BankDetails;
+const BookingRefSchema = record({
+  status: state<BookingStatus>(),
+  quoteId: text(),
+  reference: optNonEmptyText,
+  bank: optional(BankDetailsSchema),
   /** ISO date-time: the last moment for the transfer. */
-  payBy?: string;
-  amountPaid?: number;
-  currency?: string;
-};
+  payBy: optNonEmptyText,
+  amountPaid: optNumber,
+  currency: optNonEmptyText,
+});
+export type BookingRef = v.InferOutput<typeof BookingRefSchema>;
 
-export type FlightRequest = {
-  reference: string;
-  status: RequestStatus;
-  from: string;
-  fromCity: string;
-  to: string;
-  toCity: string;
-  departureDate: string;
-  returnDate?: string;
+export const FlightRequestSchema = recordOrEmpty({
+  reference: text(),
+  status: state<RequestStatus>(),
+  from: text(),
+  fromCity: text(),
+  to: text(),
+  toCity: text(),
+  departureDate: text(),
+  returnDate: optText,
   /** The part of the day asked for ("Morning", "Midday", "Afternoon", "Evening"), when chosen. */
-  departureTime?: string;
-  passengers: number;
-  createdAt: string;
-  operatorsContacted?: number;
-  quotesFinalAt?: string;
-  quotes: Quote[];
-  fee?: RequestFee;
-  booking?: BookingRef;
-};
+  departureTime: optNonEmptyText,
+  passengers: num(),
+  createdAt: text(),
+  operatorsContacted: optNumber,
+  quotesFinalAt: optText,
+  quotes: listOf(QuoteSchema),
+  fee: optional(FeeSchema),
+  booking: optional(BookingRefSchema),
+});
+export type FlightRequest = v.InferOutput<typeof FlightRequestSchema>;
 
 export type { PriceLine, SafetyRating, SafetyScheme } from './quoteTrust';
 
-export type UploadSlot = { slot: string; uploadUrl: string };
+const UploadSlotSchema = record({ slot: textValue, uploadUrl: textValue });
+export type UploadSlot = v.InferOutput<typeof UploadSlotSchema>;
 
-export type Booking = {
-  bookingId: string;
-  uploads: UploadSlot[];
-  bankTransferDiscountPct?: number;
-  bankTransferAmount?: number;
-  currency?: string;
-};
+const BookingSchema = recordOrEmpty({
+  bookingId: text(),
+  uploads: listOf(UploadSlotSchema),
+  bankTransferDiscountPct: optNumber,
+  bankTransferAmount: optNumber,
+  // An empty code is no currency either: the quote's then applies.
+  currency: optNonEmptyText,
+});
+export type Booking = v.InferOutput<typeof BookingSchema>;
 
-export type UsdAccount = {
-  beneficiary: string;
-  accountNumber: string;
-  routingNumber: string;
-  swiftBic: string;
-  bankName: string;
-  bankAddress: string;
-  intermediaryBic?: string;
-};
+const SubmitResultSchema = recordOrEmpty({
+  method: text(),
+  checkoutUrl: optText,
+  bank: optional(BankDetailsSchema),
+  payBy: optNonEmptyText,
+});
+export type SubmitResult = v.InferOutput<typeof SubmitResultSchema>;
 
-export type BankDetails = {
-  amount: number;
-  currency?: string;
-  discountPct?: number;
-  listAmount?: number;
-  beneficiary: string;
-  iban: string;
-  bic: string;
-  bankName: string;
-  reference: string;
-  usd?: UsdAccount;
-};
+const EmptyLegSchema = record({
+  id: textValue,
+  from: text(),
+  to: text(),
+  fromCity: text(),
+  toCity: text(),
+  date: text(),
+  aircraft: text(),
+  seats: optNumber,
+  price: optNumber,
+  currency,
+  priceEstimated: optBool,
+});
+export type EmptyLeg = v.InferOutput<typeof EmptyLegSchema>;
 
-export type SubmitResult = { method: string; checkoutUrl?: string; bank?: BankDetails; payBy?: string };
+const CreatedRequestSchema = recordOrEmpty({ id: text(), accessToken: text(), verificationRequired: flag });
+export type CreatedRequest = v.InferOutput<typeof CreatedRequestSchema>;
 
-export type EmptyLeg = {
-  id: string;
-  from: string;
-  to: string;
-  fromCity: string;
-  toCity: string;
-  date: string;
-  aircraft: string;
-  seats?: number;
-  price?: number;
-  currency: string;
-  priceEstimated?: boolean;
-};
+const RequestFeeInfoSchema = recordOrEmpty({ amountCents: num(), label: text() });
+export type RequestFeeInfo = v.InferOutput<typeof RequestFeeInfoSchema>;
 
-export type CreatedRequest = { id: string; accessToken: string; verificationRequired: boolean };
-
-export type RequestFeeInfo = { amountCents: number; label: string };
-
-export type StripeFeeStart = { paid: boolean; checkoutUrl?: string; returnUrl?: string };
-
-const AIRCRAFT_CLASSES: readonly string[] = ['light', 'midsize', 'super-midsize', 'heavy', 'ulr'];
+const StripeFeeStartSchema = recordOrEmpty({ paid: flag, checkoutUrl: optText, returnUrl: optText });
+export type StripeFeeStart = v.InferOutput<typeof StripeFeeStartSchema>;
 
 export function readQuote(value: unknown): Quote | undefined {
-  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
-  const cls = optText(value.aircraftClass);
-  return {
-    id: value.id,
-    aircraftType: text(value.aircraftType),
-    aircraftClass: cls && AIRCRAFT_CLASSES.includes(cls) ? (cls as AircraftClass) : undefined,
-    images: optList(value.images, textItem),
-    imageUrl: optText(value.imageUrl),
-    yearOfManufacture: optNumber(value.yearOfManufacture),
-    yearRefurbished: optNumber(value.yearRefurbished),
-    seats: optNumber(value.seats),
-    flightMinutes: optNumber(value.flightMinutes),
-    fuelStop: optBool(value.fuelStop),
-    wifi: optBool(value.wifi),
-    petsAllowed: optBool(value.petsAllowed),
-    price: num(value.price),
-    currency: currency(value.currency),
-    priceIncludes: optText(value.priceIncludes),
-    note: optText(value.note),
-    validUntil: optText(value.validUntil),
-    cancellationTerms: optText(value.cancellationTerms),
-    createdAt: text(value.createdAt),
-    operatorName: optFilledText(value.operatorName),
-    operatorCertificate: optFilledText(value.operatorCertificate),
-    tailNumber: optFilledText(value.tailNumber),
-    yearOfRefurbishment: optYear(value.yearOfRefurbishment),
-    safetyRating: readSafetyRating(value.safetyRating),
-    ownerApprovalRequired: optBool(value.ownerApprovalRequired),
-    priceBreakdown: readPriceBreakdown(value.priceBreakdown, num(value.price)),
-  };
-}
-
-function readFee(value: unknown): RequestFee | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return { status: text(value.status), label: text(value.label), productId: text(value.productId) };
-}
-
-function readBookingRef(value: unknown): BookingRef | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    status: text(value.status),
-    quoteId: text(value.quoteId),
-    reference: optText(value.reference) || undefined,
-    bank: readBankDetails(value.bank),
-    payBy: optText(value.payBy) || undefined,
-    amountPaid: optNumber(value.amountPaid),
-    currency: optText(value.currency) || undefined,
-  };
+  return readOr(QuoteSchema, value);
 }
 
 export function readFlightRequest(value: unknown): FlightRequest {
-  const r = asRecord(value);
-  return {
-    reference: text(r.reference),
-    status: text(r.status),
-    from: text(r.from),
-    fromCity: text(r.fromCity),
-    to: text(r.to),
-    toCity: text(r.toCity),
-    departureDate: text(r.departureDate),
-    returnDate: optText(r.returnDate),
-    departureTime: optText(r.departureTime) || undefined,
-    passengers: num(r.passengers),
-    createdAt: text(r.createdAt),
-    operatorsContacted: optNumber(r.operatorsContacted),
-    quotesFinalAt: optText(r.quotesFinalAt),
-    quotes: list(r.quotes, readQuote),
-    fee: readFee(r.fee),
-    booking: readBookingRef(r.booking),
-  };
-}
-
-function readUploadSlot(value: unknown): UploadSlot | undefined {
-  if (!isJsonRecord(value) || typeof value.slot !== 'string' || typeof value.uploadUrl !== 'string') return undefined;
-  return { slot: value.slot, uploadUrl: value.uploadUrl };
+  return v.parse(FlightRequestSchema, value);
 }
 
 export function readBooking(value: unknown): Booking {
-  const r = asRecord(value);
-  return {
-    bookingId: text(r.bookingId),
-    uploads: list(r.uploads, readUploadSlot),
-    bankTransferDiscountPct: optNumber(r.bankTransferDiscountPct),
-    bankTransferAmount: optNumber(r.bankTransferAmount),
-    // An empty code is no currency either: the quote's then applies.
-    currency: optText(r.currency) || undefined,
-  };
+  return v.parse(BookingSchema, value);
 }
 
 export function readUsdAccount(value: unknown): UsdAccount | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    beneficiary: text(value.beneficiary),
-    accountNumber: text(value.accountNumber),
-    routingNumber: text(value.routingNumber),
-    swiftBic: text(value.swiftBic),
-    bankName: text(value.bankName),
-    bankAddress: text(value.bankAddress),
-    intermediaryBic: optText(value.intermediaryBic),
-  };
+  return readOr(UsdAccountSchema, value);
 }
 
 export function readBankDetails(value: unknown): BankDetails | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    amount: num(value.amount),
-    currency: optText(value.currency),
-    discountPct: optNumber(value.discountPct),
-    listAmount: optNumber(value.listAmount),
-    beneficiary: text(value.beneficiary),
-    iban: text(value.iban),
-    bic: text(value.bic),
-    bankName: text(value.bankName),
-    reference: text(value.reference),
-    usd: readUsdAccount(value.usd),
-  };
+  return readOr(BankDetailsSchema, value);
 }
 
 export function readSubmitResult(value: unknown): SubmitResult {
-  const r = asRecord(value);
-  return {
-    method: text(r.method),
-    checkoutUrl: optText(r.checkoutUrl),
-    bank: readBankDetails(r.bank),
-    payBy: optText(r.payBy) || undefined,
-  };
+  return v.parse(SubmitResultSchema, value);
 }
 
 export function readEmptyLeg(value: unknown): EmptyLeg | undefined {
-  if (!isJsonRecord(value) || typeof value.id !== 'string') return undefined;
-  return {
-    id: value.id,
-    from: text(value.from),
-    to: text(value.to),
-    fromCity: text(value.fromCity),
-    toCity: text(value.toCity),
-    date: text(value.date),
-    aircraft: text(value.aircraft),
-    seats: optNumber(value.seats),
-    price: optNumber(value.price),
-    currency: currency(value.currency),
-    priceEstimated: optBool(value.priceEstimated),
-  };
+  return readOr(EmptyLegSchema, value);
 }
 
 export function readCreatedRequest(value: unknown): CreatedRequest {
-  const r = asRecord(value);
-  return { id: text(r.id), accessToken: text(r.accessToken), verificationRequired: r.verificationRequired === true };
+  return v.parse(CreatedRequestSchema, value);
 }
 
 export function readRequestFeeInfo(value: unknown): RequestFeeInfo {
-  const r = asRecord(value);
-  return { amountCents: num(r.amountCents), label: text(r.label) };
+  return v.parse(RequestFeeInfoSchema, value);
 }
 
 export function readStripeFeeStart(value: unknown): StripeFeeStart {
-  const r = asRecord(value);
-  return { paid: r.paid === true, checkoutUrl: optText(r.checkoutUrl), returnUrl: optText(r.returnUrl) };
+  return v.parse(StripeFeeStartSchema, value);
 }
