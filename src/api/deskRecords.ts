@@ -1,132 +1,167 @@
+import * as v from 'valibot';
+
 import {
-  asRecord,
-  currency,
-  isFilledText,
-  isJsonRecord,
-  list,
+  filledTextValue,
+  flag,
+  listOf,
   num,
-  optAmount,
+  optAmountValue,
   optBool,
-  optList,
+  optFilledText,
+  optional,
+  optionalWith,
+  optListOf,
   optNumber,
   optText,
   optWhole,
+  orElse,
+  readOr,
+  record,
+  recordFrom,
+  recordOrEmpty,
   text,
-} from '@/lib/read';
+} from '@/lib/schema';
 
 import {
-  optFilledText,
-  optYear,
-  readDeskPriceBreakdown,
-  readSafetyRating,
-  type DeskPriceLine,
+  deskPriceBreakdownField,
+  optYearField,
+  safetyRatingField,
   type PriceLine,
   type SafetyRating,
 } from './quoteTrust';
 import { readUsdAccount, type UsdAccount } from './records';
 
-export type DeskListItem = {
-  id: string;
-  from_code: string;
-  to_code: string;
-  status: string;
-  contact_name: string;
-  departure_date: string;
-  passengers: number;
-  quoteCount: number;
-  created_at: string;
+/** A three-letter currency code: a longer text would only label a price wrongly. */
+const currencyCode = v.pipe(v.string(), v.regex(/^[A-Za-z]{3}$/), v.toUpperCase());
+const optCurrencyCode = optional(currencyCode);
+const deskCurrency = orElse(currencyCode, 'EUR');
+
+const DeskListItemSchema = record({
+  id: filledTextValue,
+  from_code: text(),
+  to_code: text(),
+  status: text(),
+  contact_name: text(),
+  departure_date: text(),
+  passengers: num(),
+  quoteCount: num(),
+  created_at: text(),
   /** Fields a backend may not send; the list's search, clock and unread mark do without them. */
-  reference?: string;
-  contact_email?: string;
-  from_city?: string;
-  to_city?: string;
+  reference: optText,
+  contact_email: optText,
+  from_city: optText,
+  to_city: optText,
   /** When the request last changed (a quote, a booking, a state); unread marks follow it. */
-  updated_at?: string;
+  updated_at: optText,
   /** When its first quote went live: the response clock stops there. */
-  first_quote_live_at?: string;
+  first_quote_live_at: optText,
+});
+export type DeskListItem = v.InferOutput<typeof DeskListItemSchema>;
+
+const deskRequestFields = {
+  reference: optText,
+  from_code: text(),
+  to_code: text(),
+  from_city: optText,
+  to_city: optText,
+  departure_date: text(),
+  departure_time: optText,
+  return_date: optText,
+  passengers: num(),
+  status: text(),
+  fee_status: text(),
+  contact_name: text(),
+  contact_phone: text(),
+  contact_email: text(),
+  luggage: optText,
+  pets: optText,
+  catering: optText,
+  notes: optText,
 };
+const DeskRequestRecordSchema = recordOrEmpty(deskRequestFields);
+export type DeskRequestRecord = v.InferOutput<typeof DeskRequestRecordSchema>;
 
-export type DeskRequestRecord = {
-  reference?: string;
-  from_code: string;
-  to_code: string;
-  from_city?: string;
-  to_city?: string;
-  departure_date: string;
-  departure_time?: string;
-  return_date?: string;
-  passengers: number;
-  status: string;
-  fee_status: string;
-  contact_name: string;
-  contact_phone: string;
-  contact_email: string;
-  luggage?: string;
-  pets?: string;
-  catering?: string;
-  notes?: string;
-};
+const DeskPassengerSchema = record({ fullName: text(), dateOfBirth: optText, nationality: optText });
+export type DeskPassenger = v.InferOutput<typeof DeskPassengerSchema>;
 
-export type DeskPassenger = { fullName: string; dateOfBirth?: string; nationality?: string };
-export type DeskDocument = { path: string; url?: string };
+const DeskDocumentSchema = record({ path: filledTextValue, url: optText });
+export type DeskDocument = v.InferOutput<typeof DeskDocumentSchema>;
 
-export type DeskBooking = {
-  id: string;
-  status: string;
+const DeskBookingSchema = record({
+  id: filledTextValue,
+  status: text(),
   /** Missing when the answer holds no readable amount; the screen then shows none. */
-  amount?: number | string;
-  currency: string;
-  payment_method?: string;
+  amount: optAmountValue,
+  currency: deskCurrency,
+  payment_method: optText,
   /** The quote the booking is on, when the backend says. */
-  quote_id?: string;
-  passengers?: DeskPassenger[];
-  documents?: DeskDocument[];
-};
-
-export type DeskQuote = {
-  id: string;
-  operator_name?: string;
-  operator_price?: number | string;
-  operator_currency?: string;
-  price?: number | string;
-  currency: string;
-  aircraft_type?: string;
-  published_at?: string;
-  withdrawn_at?: string;
-  source: string;
-  review_reason?: string;
-  internal_notes?: string;
-  operator_certificate?: string;
-  tail_number?: string;
-  year_of_refurbishment?: number;
-  safety_rating?: SafetyRating;
-  owner_approval_required?: boolean;
-  /** Kept even when it does not add up to `price`, so the desk sees it and can fix it. */
-  price_breakdown?: DeskPriceLine[];
-  /** The request a held quote belongs to, where the inbox names it. */
-  request_id?: string;
-  request?: DeskQuoteRequest;
-};
+  quote_id: optText,
+  passengers: optListOf(DeskPassengerSchema),
+  documents: optListOf(DeskDocumentSchema),
+});
+export type DeskBooking = v.InferOutput<typeof DeskBookingSchema>;
 
 /** What a held quote's card needs to name its request. */
-export type DeskQuoteRequest = {
-  reference?: string;
-  from_code: string;
-  to_code: string;
-  departure_date: string;
-  contact_name: string;
-};
+const DeskQuoteRequestSchema = record({
+  reference: optText,
+  from_code: text(),
+  to_code: text(),
+  departure_date: text(),
+  contact_name: text(),
+});
+export type DeskQuoteRequest = v.InferOutput<typeof DeskQuoteRequestSchema>;
 
-export type DeskRequestDetail = { request: DeskRequestRecord; bookings: DeskBooking[]; quotes: DeskQuote[] };
-
-export type RfqSummary = {
-  total: number;
-  sent: number;
-  replied: number;
-  queued?: number;
-  skipped?: number;
-  failed?: number;
+const deskQuoteFields = {
+  id: filledTextValue,
+  operator_name: optText,
+  operator_price: optAmountValue,
+  operator_currency: optCurrencyCode,
+  price: optAmountValue,
+  currency: deskCurrency,
+  aircraft_type: optText,
+  published_at: optText,
+  withdrawn_at: optText,
+  source: text(),
+  review_reason: optText,
+  internal_notes: optText,
+  operator_certificate: optFilledText,
+  tail_number: optFilledText,
+  year_of_refurbishment: optYearField,
+  safety_rating: safetyRatingField,
+  owner_approval_required: optBool,
+  /** Kept even when it does not add up to `price`, so the desk sees it and can fix it. */
+  price_breakdown: deskPriceBreakdownField,
+  /** The request a held quote belongs to, where the inbox names it. */
+  request_id: optText,
+  request: optional(DeskQuoteRequestSchema),
 };
+export type DeskQuote = v.InferOutput<ReturnType<typeof record<typeof deskQuoteFields>>>;
+
+const DeskQuoteSchema = v.pipe(
+  record({ ...deskQuoteFields, request_reference: optText }),
+  // Some backends name the request's reference beside it rather than in it.
+  v.transform(({ request_reference, ...quote }): DeskQuote => {
+    const request = quote.request && { ...quote.request, reference: quote.request.reference ?? request_reference };
+    return { ...quote, request };
+  }),
+);
+
+const DeskRequestDetailSchema = recordFrom({
+  request: record(deskRequestFields),
+  bookings: listOf(DeskBookingSchema),
+  quotes: listOf(DeskQuoteSchema),
+});
+export type DeskRequestDetail = v.InferOutput<typeof DeskRequestDetailSchema>;
+
+const RfqSummarySchema = record({
+  total: num(),
+  sent: num(),
+  replied: num(),
+  queued: optNumber,
+  skipped: optNumber,
+  failed: optNumber,
+});
+export type RfqSummary = v.InferOutput<typeof RfqSummarySchema>;
 
 export type DeskRequestUpdate =
   { waiveFee: true } | { quotesFinal: true } | { status: 'paid' } | { status: 'confirmed' };
@@ -150,28 +185,31 @@ export type DeskDeviceBody = { pushToken: string };
 
 export type RfqMode = 'off' | 'test' | 'live';
 
-export type DeskBankAccounts = {
-  beneficiary: string;
-  iban: string;
-  bic: string;
-  bankName: string;
-  usd?: UsdAccount | null;
-};
+const DeskBankAccountsSchema = record({
+  beneficiary: text(),
+  iban: text(),
+  bic: text(),
+  bankName: text(),
+  usd: optionalWith((value): UsdAccount | null => readUsdAccount(value) ?? null),
+});
+export type DeskBankAccounts = v.InferOutput<typeof DeskBankAccountsSchema>;
 
-export type DeskSettings = {
+const DeskSettingsSchema = record({
   /** Missing when unreadable: the form keeps its mode rather than a guessed one. */
-  rfq_mode?: RfqMode | (string & {});
-  rfq_test_recipient?: string;
+  rfq_mode: optional(v.custom<RfqMode | (string & {})>((mode) => typeof mode === 'string')),
+  rfq_test_recipient: optText,
   /** Missing when unreadable, so the form keeps its own text and a save never writes 0. */
-  markup_pct?: number;
-  rfq_target?: number;
-  bank?: DeskBankAccounts;
-};
+  markup_pct: optNumber,
+  rfq_target: optWhole,
+  bank: optional(DeskBankAccountsSchema),
+});
+export type DeskSettings = v.InferOutput<typeof DeskSettingsSchema>;
 
-export type DeskSettingsResponse = {
-  configured: { mailbox: boolean; openai: boolean; stripe: boolean };
-  settings: DeskSettings;
-};
+const DeskSettingsResponseSchema = recordFrom({
+  configured: recordOrEmpty({ mailbox: flag, openai: flag, stripe: flag }),
+  settings: DeskSettingsSchema,
+});
+export type DeskSettingsResponse = v.InferOutput<typeof DeskSettingsResponseSchema>;
 
 export type DeskSettingsUpdate = {
   rfqMode: RfqMode;
@@ -184,178 +222,43 @@ export type DeskSettingsUpdate = {
 /** The failure of a desk answer that lacks the record the screen needs. */
 export const UNREADABLE_ANSWER = "The server's answer could not be read — try again.";
 
-/** A three-letter currency code, or undefined: a longer text would only label a price wrongly. */
-function optCurrencyCode(value: unknown): string | undefined {
-  return typeof value === 'string' && /^[A-Za-z]{3}$/.test(value) ? value.toUpperCase() : undefined;
-}
-
 /** A live quote is one the customer sees: published and not withdrawn. */
 export function isLiveQuote(quote: DeskQuote): boolean {
   return Boolean(quote.published_at) && !quote.withdrawn_at;
 }
 
 export function readDeskListItem(value: unknown): DeskListItem | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
-  return {
-    id: value.id,
-    from_code: text(value.from_code),
-    to_code: text(value.to_code),
-    status: text(value.status),
-    contact_name: text(value.contact_name),
-    departure_date: text(value.departure_date),
-    passengers: num(value.passengers),
-    quoteCount: num(value.quoteCount),
-    created_at: text(value.created_at),
-    reference: optText(value.reference),
-    contact_email: optText(value.contact_email),
-    from_city: optText(value.from_city),
-    to_city: optText(value.to_city),
-    updated_at: optText(value.updated_at),
-    first_quote_live_at: optText(value.first_quote_live_at),
-  };
+  return readOr(DeskListItemSchema, value);
 }
 
 export function readDeskRequestRecord(value: unknown): DeskRequestRecord {
-  const r = asRecord(value);
-  return {
-    reference: optText(r.reference),
-    from_code: text(r.from_code),
-    to_code: text(r.to_code),
-    from_city: optText(r.from_city),
-    to_city: optText(r.to_city),
-    departure_date: text(r.departure_date),
-    departure_time: optText(r.departure_time),
-    return_date: optText(r.return_date),
-    passengers: num(r.passengers),
-    status: text(r.status),
-    fee_status: text(r.fee_status),
-    contact_name: text(r.contact_name),
-    contact_phone: text(r.contact_phone),
-    contact_email: text(r.contact_email),
-    luggage: optText(r.luggage),
-    pets: optText(r.pets),
-    catering: optText(r.catering),
-    notes: optText(r.notes),
-  };
-}
-
-function readPassenger(value: unknown): DeskPassenger | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    fullName: text(value.fullName),
-    dateOfBirth: optText(value.dateOfBirth),
-    nationality: optText(value.nationality),
-  };
-}
-
-function readDocument(value: unknown): DeskDocument | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.path)) return undefined;
-  return { path: value.path, url: optText(value.url) };
+  return v.parse(DeskRequestRecordSchema, value);
 }
 
 export function readDeskBooking(value: unknown): DeskBooking | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
-  return {
-    id: value.id,
-    status: text(value.status),
-    amount: optAmount(value.amount),
-    currency: currency(optCurrencyCode(value.currency)),
-    payment_method: optText(value.payment_method),
-    quote_id: optText(value.quote_id),
-    passengers: optList(value.passengers, readPassenger),
-    documents: optList(value.documents, readDocument),
-  };
+  return readOr(DeskBookingSchema, value);
 }
 
 export function readDeskQuote(value: unknown): DeskQuote | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
-  return {
-    id: value.id,
-    operator_name: optText(value.operator_name),
-    operator_price: optAmount(value.operator_price),
-    operator_currency: optCurrencyCode(value.operator_currency),
-    price: optAmount(value.price),
-    currency: currency(optCurrencyCode(value.currency)),
-    aircraft_type: optText(value.aircraft_type),
-    published_at: optText(value.published_at),
-    withdrawn_at: optText(value.withdrawn_at),
-    source: text(value.source),
-    review_reason: optText(value.review_reason),
-    internal_notes: optText(value.internal_notes),
-    operator_certificate: optFilledText(value.operator_certificate),
-    tail_number: optFilledText(value.tail_number),
-    year_of_refurbishment: optYear(value.year_of_refurbishment),
-    safety_rating: readSafetyRating(value.safety_rating),
-    owner_approval_required: optBool(value.owner_approval_required),
-    price_breakdown: readDeskPriceBreakdown(value.price_breakdown),
-    request_id: optText(value.request_id),
-    request: readQuoteRequest(value.request, optText(value.request_reference)),
-  };
+  return readOr(DeskQuoteSchema, value);
 }
 
-function readQuoteRequest(value: unknown, reference: string | undefined): DeskQuoteRequest | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    reference: optText(value.reference) ?? reference,
-    from_code: text(value.from_code),
-    to_code: text(value.to_code),
-    departure_date: text(value.departure_date),
-    contact_name: text(value.contact_name),
-  };
+function readOrUnreadable<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T {
+  const read = readOr(schema, value);
+  if (read === undefined) throw new Error(UNREADABLE_ANSWER);
+  return read;
 }
 
 /** Fails with `UNREADABLE_ANSWER` when the answer holds no request record. */
 export function readDeskRequestDetail(value: unknown): DeskRequestDetail {
-  const r = asRecord(value);
-  if (!isJsonRecord(r.request)) throw new Error(UNREADABLE_ANSWER);
-  return {
-    request: readDeskRequestRecord(r.request),
-    bookings: list(r.bookings, readDeskBooking),
-    quotes: list(r.quotes, readDeskQuote),
-  };
+  return readOrUnreadable(DeskRequestDetailSchema, value);
 }
 
 export function readRfqSummary(value: unknown): RfqSummary | null {
-  if (!isJsonRecord(value)) return null;
-  return {
-    total: num(value.total),
-    sent: num(value.sent),
-    replied: num(value.replied),
-    queued: optNumber(value.queued),
-    skipped: optNumber(value.skipped),
-    failed: optNumber(value.failed),
-  };
-}
-
-function readBankAccounts(value: unknown): DeskBankAccounts | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  return {
-    beneficiary: text(value.beneficiary),
-    iban: text(value.iban),
-    bic: text(value.bic),
-    bankName: text(value.bankName),
-    usd: readUsdAccount(value.usd) ?? null,
-  };
+  return readOr(RfqSummarySchema, value) ?? null;
 }
 
 /** Fails with `UNREADABLE_ANSWER` when the answer holds no settings record. */
 export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
-  const r = asRecord(value);
-  if (!isJsonRecord(r.settings)) throw new Error(UNREADABLE_ANSWER);
-  const configured = asRecord(r.configured);
-  const s = r.settings;
-  return {
-    configured: {
-      mailbox: configured.mailbox === true,
-      openai: configured.openai === true,
-      stripe: configured.stripe === true,
-    },
-    settings: {
-      rfq_mode: optText(s.rfq_mode),
-      rfq_test_recipient: optText(s.rfq_test_recipient),
-      markup_pct: optNumber(s.markup_pct),
-      rfq_target: optWhole(s.rfq_target),
-      bank: readBankAccounts(s.bank),
-    },
-  };
+  return readOrUnreadable(DeskSettingsResponseSchema, value);
 }

@@ -7,7 +7,7 @@ import {
   flag,
   listOf,
   numberValue,
-  optAmountValue,
+  amountValue,
   optFilledText as optFilledTextField,
   optional,
   readOr,
@@ -70,11 +70,7 @@ const PriceLineSchema = record({ label: trimmedTextValue, amount: numberValue })
 export type PriceLine = v.InferOutput<typeof PriceLineSchema>;
 
 /** A desk's breakdown row: amounts may come as decimal text, as the desk's prices do. */
-const DeskPriceLineSchema = v.pipe(
-  record({ label: v.pipe(filledTextValue, v.trim()), amount: optAmountValue }),
-  v.check((line) => line.amount !== undefined),
-  v.transform((line) => ({ label: line.label, amount: line.amount as number | string })),
-);
+const DeskPriceLineSchema = record({ label: v.pipe(filledTextValue, v.trim()), amount: amountValue });
 export type DeskPriceLine = v.InferOutput<typeof DeskPriceLineSchema>;
 
 const cents = (amount: number) => Math.round(amount * 100);

@@ -1,42 +1,32 @@
-import { asRecord, isFilledText, list, optText, optWhole, text } from '@/lib/read';
+import * as v from 'valibot';
+
+import { asRecord, list } from '@/lib/read';
+import { filledTextValue, orElse, readOr, record, text, wholeValue } from '@/lib/schema';
 
 import { request } from './request';
 
 /** One request that finding the requests again brought back, with a fresh access token. */
-export type RecoveredRequest = {
-  id: string;
-  accessToken: string;
-  reference: string;
-  from: string;
-  fromCity: string;
-  to: string;
-  toCity: string;
-  departureDate: string;
-  passengers: number;
-  status: string;
-  createdAt: string;
-};
+const RecoveredRequestSchema = record({
+  id: filledTextValue,
+  accessToken: filledTextValue,
+  reference: text(),
+  from: text(),
+  fromCity: text(),
+  to: text(),
+  toCity: text(),
+  departureDate: text(),
+  passengers: orElse(wholeValue, 0),
+  status: text('received'),
+  createdAt: text(),
+});
+export type RecoveredRequest = v.InferOutput<typeof RecoveredRequestSchema>;
 
 export type RecoverBody = { email: string };
 export type RecoverVerifyBody = { email: string; code: string };
 
 /** A recovered request, or undefined without the id and token that make it usable. */
 export function readRecoveredRequest(value: unknown): RecoveredRequest | undefined {
-  const r = asRecord(value);
-  if (!isFilledText(r.id) || !isFilledText(r.accessToken)) return undefined;
-  return {
-    id: r.id,
-    accessToken: r.accessToken,
-    reference: text(r.reference),
-    from: text(r.from),
-    fromCity: text(r.fromCity),
-    to: text(r.to),
-    toCity: text(r.toCity),
-    departureDate: text(r.departureDate),
-    passengers: optWhole(r.passengers) ?? 0,
-    status: optText(r.status) ?? 'received',
-    createdAt: text(r.createdAt),
-  };
+  return readOr(RecoveredRequestSchema, value);
 }
 
 /** Mails a code to `email` when it has requests; the answer is the same either way. */

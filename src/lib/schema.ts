@@ -16,9 +16,15 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isJsonRecord), v.object(entries));
 }
 
-/** Like `record`, but any value reads: a value that is no record reads as one with no fields. */
-export function recordOrEmpty<const E extends v.ObjectEntries>(entries: E) {
+/** Any value read as a record (no record reads as one with no fields); fails where an entry fails. */
+export function recordFrom<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.unknown(), v.transform(asRecord), v.object(entries));
+}
+
+/** Like `record`, but any value reads, a missing one too: for records of lenient fields only. */
+export function recordOrEmpty<const E extends v.ObjectEntries>(entries: E) {
+  const schema = recordFrom(entries);
+  return v.fallback(schema, () => v.parse(schema, {}));
 }
 
 /** The schema's value, or missing when it does not read. */
@@ -71,8 +77,15 @@ export const state = <T extends string>() =>
     '' as T,
   );
 
-/** A number or a decimal number as text, as some desk fields come; other texts read as missing. */
-export const optAmountValue = readWith(optAmount);
+/** Like `readWith`, for a field that may be left out of the record's type. */
+export function optionalWith<T>(read: (value: unknown) => T) {
+  return v.fallback(v.pipe(v.optional(v.unknown()), v.transform(read)), () => read(undefined));
+}
+
+/** A number or a decimal number as text, as some desk fields come. */
+export const amountValue = v.custom<number | string>((value) => optAmount(value) !== undefined);
+/** An amount; other texts read as missing. */
+export const optAmountValue = optional(amountValue);
 
 /** A currency code; missing, null, "" or not text give the app's default currency. */
 export const currency = readWith((value) => currencyOrDefault(typeof value === 'string' ? value : undefined));
