@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeskSessionProvider, StoreProvider, makeQueryClient } from '@/state';
 import { tokenKey } from '@/state/secure';
 import { secureBackend } from '@/state/secureBackend';
-import type { Contact, Trip } from '@/state/trips';
+import { parseContact, parseTrips, type Contact, type Trip } from '@/state/trips';
 
 export * from '@testing-library/react-native';
 
@@ -71,4 +71,14 @@ export async function keepTrips(trips: Trip[], tokens: Record<string, string> = 
 /** Keeps the contact details before the app starts. */
 export async function keepContact(contact: Contact) {
   await AsyncStorage.setItem('cv.contact.v1', JSON.stringify(contact));
+}
+
+/** The trips kept on the "phone", as the app reads them back. */
+export async function keptTrips(): Promise<Trip[]> {
+  return parseTrips(await AsyncStorage.getItem('cv.trips.v2')) ?? [];
+}
+
+/** The contact kept on the "phone", as the app reads it back. */
+export async function keptContact(): Promise<Contact | undefined> {
+  return parseContact(await AsyncStorage.getItem('cv.contact.v1'));
 }

@@ -104,14 +104,17 @@ export function listOf<T>(item: Schema<T>) {
   return readWith((value) => (Array.isArray(value) ? readItems(item, value) : []));
 }
 
+/** A list's items that read, for a list that must be one. */
+export function readableItems<T>(item: Schema<T>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((values) => readItems(item, values)),
+  );
+}
+
 /** Like `listOf`, but a value that is no list reads as missing. */
 export function optListOf<T>(item: Schema<T>) {
-  return optional(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((values) => readItems(item, values)),
-    ),
-  );
+  return optional(readableItems(item));
 }
 
 /** The schema's reading of `value`, or undefined when it does not read. */

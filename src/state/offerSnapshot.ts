@@ -1,17 +1,23 @@
 // What the customer saw of the chosen offer when checkout opened, kept with the trip, so a later
 // change of price, aircraft or operator by the desk is shown before anything is paid.
+import * as v from 'valibot';
+
 import type { Quote } from '@/api/records';
 import { formatMoneyExact } from '@/format/pricing';
-import { isFiniteNumber, isJsonRecord, isText } from '@/lib/read';
+import { numberValue, readOr, record, textValue } from '@/lib/schema';
 
-export type OfferSnapshot = {
-  quoteId: string;
-  price: number;
-  currency: string;
-  aircraftType: string;
-  tailNumber: string | null;
-  operatorName: string | null;
-};
+// Missing reads as null; another type makes the snapshot unreadable.
+const textOrNull = v.optional(v.nullable(v.string()), null);
+
+export const OfferSnapshotSchema = record({
+  quoteId: textValue,
+  price: numberValue,
+  currency: textValue,
+  aircraftType: textValue,
+  tailNumber: textOrNull,
+  operatorName: textOrNull,
+});
+export type OfferSnapshot = v.InferOutput<typeof OfferSnapshotSchema>;
 
 export type OfferChangeRow = { label: string; before: string; after: string };
 
@@ -29,22 +35,9 @@ export function snapshotOf(quote: Quote): OfferSnapshot {
   };
 }
 
-const optTextOrNull = (value: unknown) => value === null || value === undefined || isText(value);
-
 /** A kept snapshot, or undefined when it is not one (the trip itself is kept either way). */
 export function readOfferSnapshot(value: unknown): OfferSnapshot | undefined {
-  if (!isJsonRecord(value)) return undefined;
-  const { quoteId, price, currency, aircraftType, tailNumber, operatorName } = value;
-  if (!isText(quoteId) || !isFiniteNumber(price) || !isText(currency) || !isText(aircraftType)) return undefined;
-  if (!optTextOrNull(tailNumber) || !optTextOrNull(operatorName)) return undefined;
-  return {
-    quoteId,
-    price,
-    currency,
-    aircraftType,
-    tailNumber: (tailNumber as string | null | undefined) ?? null,
-    operatorName: (operatorName as string | null | undefined) ?? null,
-  };
+  return readOr(OfferSnapshotSchema, value);
 }
 
 const NONE = 'not named';

@@ -7,7 +7,7 @@ import { makeTrip } from '@/jest/fixtures';
 import { StoreProvider, useStore } from './store';
 import { secureBackend } from './secureBackend';
 import { tokenKey } from './secure';
-import type { Trip } from './trips';
+import { parseContact, parseTrips, type Trip } from './trips';
 
 jest.mock('./secureBackend', () => {
   const kept = new Map<string, string>();
@@ -36,7 +36,7 @@ async function openStore() {
 
 async function keptTrips(): Promise<unknown> {
   const text = await AsyncStorage.getItem('cv.trips.v2');
-  return text === null ? null : JSON.parse(text);
+  return text === null ? null : parseTrips(text);
 }
 
 beforeEach(async () => {
@@ -220,6 +220,39 @@ describe('trips', () => {
   });
 });
 
+describe('kept records of another version', () => {
+  test('the bare list and contact kept before versions read, and are written back as version 2', async () => {
+    await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a')]));
+    await AsyncStorage.setItem('cv.contact.v1', JSON.stringify({ name: 'Ada', email: 'e', phone: 'p' }));
+    const { result } = await openStore();
+    await act(() => result.current.addTrip(trip('b'), 'tok'));
+    act(() => result.current.saveContact({ name: 'Ada', email: 'e2', phone: 'p' }));
+    expect(JSON.parse((await AsyncStorage.getItem('cv.trips.v2')) ?? '')).toEqual({
+      version: 2,
+      trips: [trip('b'), trip('a')],
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('cv.contact.v1')) ?? '')).toEqual({
+      version: 2,
+      contact: { name: 'Ada', email: 'e2', phone: 'p' },
+    });
+  });
+
+  test('a later version is never written over: changes stay in memory for this run', async () => {
+    const laterTrips = JSON.stringify({ version: 3, requests: [{ id: 'a' }] });
+    const laterContact = JSON.stringify({ version: 3, person: { name: 'Ada' } });
+    await AsyncStorage.setItem('cv.trips.v2', laterTrips);
+    await AsyncStorage.setItem('cv.contact.v1', laterContact);
+    const { result } = await openStore();
+    expect(result.current.trips).toEqual([]);
+    await act(() => result.current.addTrip(trip('b'), 'tok'));
+    act(() => result.current.saveContact({ name: 'Ada', email: 'e', phone: 'p' }));
+    expect(result.current.trips.map((t) => t.id)).toEqual(['b']);
+    expect(result.current.contact.email).toBe('e');
+    expect(await AsyncStorage.getItem('cv.trips.v2')).toBe(laterTrips);
+    expect(await AsyncStorage.getItem('cv.contact.v1')).toBe(laterContact);
+  });
+});
+
 describe('changes made before the restore has finished', () => {
   test('are applied to the restored list, and nothing is written before it', async () => {
     await AsyncStorage.setItem('cv.trips.v2', JSON.stringify([trip('a'), trip('b')]));
@@ -254,7 +287,7 @@ describe('changes made before the restore has finished', () => {
     act(() => result.current.saveContact({ name: 'New', email: 'n@x.io', phone: '1' }));
     await act(async () => release());
     expect(result.current.contact).toEqual({ name: 'New', email: 'n@x.io', phone: '1' });
-    expect(JSON.parse((await AsyncStorage.getItem('cv.contact.v1')) ?? '')).toEqual({
+    expect(parseContact(await AsyncStorage.getItem('cv.contact.v1'))).toEqual({
       name: 'New',
       email: 'n@x.io',
       phone: '1',

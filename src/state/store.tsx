@@ -3,15 +3,16 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { BankDetails } from '@/api/records';
 
 import { readMany, writeValue } from './keyValue';
+import { keptText, readKept, type KeptRead } from './keptVersions';
 import { keepSearchDraft, readSearchDraft } from './searchDraft';
 import { deleteSecret, getSecret, setSecret, tokenKey } from './secure';
 import {
+  CONTACT_FORMAT,
   CONTACT_KEY,
   EMPTY_CONTACT,
   INITIAL_SEARCH,
+  TRIPS_FORMAT,
   TRIPS_KEY,
-  parseContact,
-  parseTrips,
   withTripAdded,
   withTripUpdated,
   withTripsJoined,
@@ -61,6 +62,7 @@ function useKeptTrips() {
   const [trips, setTrips] = useState<Trip[]>([]);
   const current = useRef<Trip[]>([]);
   const restored = useRef(false);
+  const writable = useRef(true);
   // Changes made before the restore finished, replayed on the restored list.
   const early = useRef<TripsChange[]>([]);
   // Set while the kept list could not be read: the next change tries the read again.
@@ -76,11 +78,13 @@ function useKeptTrips() {
     if (restored.current) forgetDropped(current.current, next);
     current.current = next;
     setTrips(next);
-    if (restored.current) void writeValue(TRIPS_KEY, JSON.stringify(next));
+    if (restored.current && writable.current) void writeValue(TRIPS_KEY, keptText(TRIPS_FORMAT, next));
   }, []);
 
-  const finishRestore = useCallback((kept: Trip[] | undefined) => {
-    const base = kept ?? [];
+  const finishRestore = useCallback((kept: KeptRead<Trip[]>) => {
+    const base = kept.kind === 'value' ? kept.value : [];
+    // Trips kept by a later version of the app stay as they are; this run keeps its own in memory.
+    writable.current = kept.kind !== 'unknownVersion';
     let next = base;
     const replay = early.current;
     early.current = [];
@@ -89,7 +93,7 @@ function useKeptTrips() {
     restored.current = true;
     current.current = next;
     setTrips(next);
-    if (next !== base) void writeValue(TRIPS_KEY, JSON.stringify(next));
+    if (next !== base && writable.current) void writeValue(TRIPS_KEY, keptText(TRIPS_FORMAT, next));
   }, []);
 
   return { trips, change, finishRestore, readAgain };
@@ -101,6 +105,8 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const [contact, setContact] = useState<Contact>(EMPTY_CONTACT);
   const [transfer, handOverTransfer] = useState<TransferHandOver | null>(null);
   const contactSaved = useRef(false);
+  // False once the kept contact turns out to be a later version's, which this app leaves alone.
+  const contactWritable = useRef(true);
   const searchTouched = useRef(false);
   const { trips, change, finishRestore, readAgain } = useKeptTrips();
 
@@ -120,10 +126,11 @@ export function StoreProvider({ children }: { children: ReactNode }) {
           readAgain.current = restore;
           return;
         }
-        finishRestore(parseTrips(kept[TRIPS_KEY]));
-        const keptContact = parseContact(kept[CONTACT_KEY]);
+        finishRestore(readKept(TRIPS_FORMAT, kept[TRIPS_KEY]));
+        const keptContact = readKept(CONTACT_FORMAT, kept[CONTACT_KEY]);
+        contactWritable.current = keptContact.kind !== 'unknownVersion';
         // A contact saved meanwhile is newer than the kept one.
-        if (keptContact && !contactSaved.current) setContact(keptContact);
+        if (keptContact.kind === 'value' && !contactSaved.current) setContact(keptContact.value);
       });
     };
     restore();
@@ -189,7 +196,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const saveContact = useCallback((next: Contact) => {
     contactSaved.current = true;
     setContact(next);
-    void writeValue(CONTACT_KEY, JSON.stringify(next));
+    if (contactWritable.current) void writeValue(CONTACT_KEY, keptText(CONTACT_FORMAT, next));
   }, []);
 
   const store = useMemo<Store>(

@@ -1,7 +1,11 @@
-import type { Endpoint } from '@/airports/catalogue';
-import { isJsonRecord, isText, isTextList, isWhole, parseJson } from '@/lib/read';
+import * as v from 'valibot';
 
-import { readOfferSnapshot, type OfferSnapshot } from './offerSnapshot';
+import type { Endpoint } from '@/airports/catalogue';
+import { isJsonRecord } from '@/lib/read';
+import { optional, readableItems, record, textValue, wholeValue } from '@/lib/schema';
+
+import { readKept, type KeptFormat } from './keptVersions';
+import { OfferSnapshotSchema } from './offerSnapshot';
 
 export type Search = {
   from: Endpoint;
@@ -13,26 +17,55 @@ export type Search = {
 
 export type EmptyLegMark = { id: string; label: string };
 
-export type Trip = {
-  id: string;
-  createdAt: string;
-  from: string;
-  fromCity: string;
-  to: string;
-  toCity: string;
-  toCountry: string | null;
-  date: string;
-  pax: number;
-  status: string;
-  quoteCount: number;
-  seenQuoteIds: string[];
-  /** The chosen offer as it stood when checkout opened; none before. */
-  offerSnapshot?: OfferSnapshot;
+export const MAX_TRIPS = 50;
+
+const TripSchema = record({
+  id: textValue,
+  createdAt: textValue,
+  from: textValue,
+  fromCity: textValue,
+  to: textValue,
+  toCity: textValue,
+  toCountry: v.optional(v.nullable(v.string()), null),
+  date: textValue,
+  pax: wholeValue,
+  status: textValue,
+  quoteCount: wholeValue,
+  seenQuoteIds: v.array(v.string()),
+  /** The chosen offer as it stood when checkout opened; none before. A snapshot that cannot be
+   * read is dropped alone: the trip stays, and checkout takes a new one. */
+  offerSnapshot: optional(OfferSnapshotSchema),
+});
+export type Trip = v.InferOutput<typeof TripSchema>;
+
+const ContactSchema = record({ name: textValue, email: textValue, phone: textValue });
+export type Contact = v.InferOutput<typeof ContactSchema>;
+
+/**
+ * Version 1 is the bare list. An element that is not a trip is dropped alone: the next write
+ * would otherwise lose every other kept request.
+ */
+export const TRIPS_FORMAT: KeptFormat<Trip[]> = {
+  version: 2,
+  schema: v.pipe(
+    record({ version: v.literal(2), trips: readableItems(TripSchema) }),
+    v.transform((kept) => kept.trips.slice(0, MAX_TRIPS)),
+  ),
+  upgrades: [(list) => ({ version: 2, trips: list })],
+  stored: (trips) => ({ version: 2, trips }),
 };
 
-export type Contact = { name: string; email: string; phone: string };
+/** Version 1 is the bare contact record. */
+export const CONTACT_FORMAT: KeptFormat<Contact> = {
+  version: 2,
+  schema: v.pipe(
+    record({ version: v.literal(2), contact: ContactSchema }),
+    v.transform((kept) => kept.contact),
+  ),
+  upgrades: [(contact) => ({ version: 2, contact })],
+  stored: (contact) => ({ version: 2, contact }),
+};
 
-export const MAX_TRIPS = 50;
 export const TRIPS_KEY = 'cv.trips.v2';
 export const CONTACT_KEY = 'cv.contact.v1';
 
@@ -92,48 +125,14 @@ export function withTripUpdated(trips: Trip[], id: string, fields: Partial<Trip>
   return trips.map((t) => (t === kept ? { ...t, ...fields, id: t.id } : t));
 }
 
-function isTrip(t: unknown): t is Trip {
-  if (!isJsonRecord(t)) return false;
-  return (
-    isText(t.id) &&
-    isText(t.createdAt) &&
-    isText(t.from) &&
-    isText(t.fromCity) &&
-    isText(t.to) &&
-    isText(t.toCity) &&
-    (t.toCountry === null || t.toCountry === undefined || isText(t.toCountry)) &&
-    isText(t.date) &&
-    isWhole(t.pax) &&
-    isText(t.status) &&
-    isWhole(t.quoteCount) &&
-    isTextList(t.seenQuoteIds)
-  );
-}
-
-// A snapshot that cannot be read is dropped alone: the trip stays, and checkout takes a new one.
-function withSnapshotRead(trip: Trip): Trip {
-  const { offerSnapshot, ...rest } = trip;
-  const snapshot = readOfferSnapshot(offerSnapshot);
-  return snapshot ? { ...rest, offerSnapshot: snapshot } : rest;
-}
-
-/**
- * A kept trips entry, or undefined when it is missing or not a list. An element that is not a
- * trip is dropped alone: the next write would otherwise lose every other kept request.
- */
+/** The kept trips, or undefined when none can be read (missing, no list, or a later version's). */
 export function parseTrips(text: string | null | undefined): Trip[] | undefined {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return value
-    .filter(isTrip)
-    .map((t) => withSnapshotRead({ ...t, toCountry: t.toCountry ?? null }))
-    .slice(0, MAX_TRIPS);
+  const kept = readKept(TRIPS_FORMAT, text);
+  return kept.kind === 'value' ? kept.value : undefined;
 }
 
-/** A kept contact, or undefined unless it is a record of three texts. */
+/** The kept contact, or undefined unless it reads as a record of three texts. */
 export function parseContact(text: string | null | undefined): Contact | undefined {
-  const c = parseJson(text);
-  if (!isJsonRecord(c)) return undefined;
-  if (!isText(c.name) || !isText(c.email) || !isText(c.phone)) return undefined;
-  return { name: c.name, email: c.email, phone: c.phone };
+  const kept = readKept(CONTACT_FORMAT, text);
+  return kept.kind === 'value' ? kept.value : undefined;
 }

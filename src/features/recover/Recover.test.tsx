@@ -4,7 +4,7 @@ import { resetOptionalCalls } from '@/api/optionalCalls';
 import { answer, pathOf } from '@/jest/answers';
 import { mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
+import { keepTrips, keptTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { getSecret, tokenKey } from '@/state';
 
 const found = (id: string, createdAt: string) => ({
@@ -48,13 +48,7 @@ describe('finding my requests', () => {
       ['/customer/recover', { email: 'ada@example.com' }],
       ['/customer/recover/verify', { email: 'ada@example.com', code: '123456' }],
     ]);
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('cv.trips.v2')) ?? '[]').map((t: { id: string }) => t.id)).toEqual([
-        'r9',
-        'r5',
-        'r1',
-      ]),
-    );
+    await waitFor(async () => expect((await keptTrips()).map((t) => t.id)).toEqual(['r9', 'r5', 'r1']));
     expect(await getSecret(tokenKey('r9'))).toBe('tok-r9');
   });
 

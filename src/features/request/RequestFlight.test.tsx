@@ -6,8 +6,19 @@ import { Alert as NativeAlert, Linking } from 'react-native';
 
 import { findAirport } from '@/airports';
 import { hangingReply, mockFetch, type SentCall } from '@/jest/fetchMock';
-import { act, fireEvent, keepContact, renderScreenWith, screen, userEvent, waitFor } from '@/jest/test-utils';
+import {
+  act,
+  fireEvent,
+  keepContact,
+  keptContact,
+  keptTrips,
+  renderScreenWith,
+  screen,
+  userEvent,
+  waitFor,
+} from '@/jest/test-utils';
 import { useStore, type EmptyLegMark, type Search } from '@/state';
+import { parseContact } from '@/state/trips';
 
 import { ERRORS } from './rules';
 import { SEND_FAILED_MESSAGE, SEND_FAILED_TITLE } from './useSendRequest';
@@ -194,7 +205,7 @@ describe('sending', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/verify'));
     expect(screen).toHaveSearchParams({ id: 'rq_1', email: 'ada@example.com' });
-    expect(JSON.parse(contactAtCall ?? 'null')).toEqual({
+    expect(parseContact(contactAtCall)).toEqual({
       name: 'Ada Lovelace',
       email: 'ada@example.com',
       phone: '+44 20 7946 0000',
@@ -221,7 +232,7 @@ describe('sending', () => {
     });
 
     expect(await SecureStore.getItemAsync('cv.req.rq_1')).toBe('tok-1');
-    const [trip] = JSON.parse((await AsyncStorage.getItem('cv.trips.v2')) ?? '[]');
+    const [trip] = await keptTrips();
     expect(trip).toEqual({
       id: 'rq_1',
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
@@ -301,7 +312,7 @@ describe('a failed send', () => {
       ['Email the desk', undefined],
     ]);
 
-    expect(JSON.parse((await AsyncStorage.getItem('cv.contact.v1')) ?? '{}')).toEqual({
+    expect(await keptContact()).toEqual({
       name: 'Ada Lovelace',
       email: 'old@example.com',
       phone: '000000',

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { act, fireEvent, keepTrips, renderScreen, screen, within } from '@/jest/test-utils';
+import { act, fireEvent, keepTrips, keptTrips, renderScreen, screen, within } from '@/jest/test-utils';
 import type { Trip } from '@/state/trips';
 
 type Json = Record<string, unknown>;
@@ -86,8 +86,7 @@ async function notify(data: Json) {
 }
 
 async function storedTrip(id: string): Promise<Trip | undefined> {
-  const text = await AsyncStorage.getItem('cv.trips.v2');
-  return (JSON.parse(text ?? '[]') as Trip[]).find((t) => t.id === id);
+  return (await keptTrips()).find((t) => t.id === id);
 }
 
 beforeEach(async () => {

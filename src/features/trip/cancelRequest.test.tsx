@@ -5,7 +5,7 @@ import { resetOptionalCalls } from '@/api/optionalCalls';
 import { answer, pathOf } from '@/jest/answers';
 import { mockFetch, type SentCall } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
-import { act, keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
+import { act, keepTrips, keptTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
 const record = (fields: Record<string, unknown> = {}) => ({
   reference: 'CV-1001',
@@ -62,9 +62,7 @@ describe('cancelling a request', () => {
     expect(sent?.headers.Authorization).toBe('Bearer tok-1');
     expect(await screen.findByText(/This request is cancelled/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('cv.trips.v2')) ?? '[]')[0].status).toBe('cancelled'),
-    );
+    await waitFor(async () => expect((await keptTrips())[0].status).toBe('cancelled'));
   });
 
   test("the backend's refusal shows in its own words", async () => {
