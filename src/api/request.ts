@@ -69,7 +69,8 @@ export async function request(
   }
   const body = parseBody(text);
   if (status >= 200 && status <= 299) return body;
-  throw new ApiError(errorText(body) ?? `Request failed (${status})`, status);
+  const said = errorText(body);
+  throw new ApiError(said ?? `Request failed (${status})`, status, said ?? null);
 }
 
 /**

@@ -334,4 +334,28 @@ describe('a failed send', () => {
     alert.mockRestore();
     openURL.mockRestore();
   });
+
+  test.each([
+    [
+      'a refusal shows the backend’s own words',
+      { status: 422, body: { error: 'The departure date is in the past.' } },
+      'The departure date is in the past.',
+    ],
+    ['a refusal without words gives the plain advice', { status: 400, body: {} }, SEND_FAILED_MESSAGE],
+    [
+      'the backend’s own fault gives the plain advice',
+      { status: 503, body: { error: 'Pool exhausted' } },
+      SEND_FAILED_MESSAGE,
+    ],
+  ])('%s', async (_case, create, shown) => {
+    const alert = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+    backend({ create });
+    const { user } = openForm(FULL);
+    await screen.findByText('LBG → NCE');
+    await fillDetails(user);
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([SEND_FAILED_TITLE, shown]);
+    alert.mockRestore();
+  });
 });

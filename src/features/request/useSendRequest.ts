@@ -21,7 +21,7 @@ export const SEND_FAILED_MESSAGE = 'Please check your connection and try again, 
  */
 export function sendFailureMessage(failure: unknown): string {
   const refused = failure instanceof ApiError && failure.status >= 400 && failure.status < 500;
-  return refused && failure.message ? failure.message : SEND_FAILED_MESSAGE;
+  return refused && failure.said ? failure.said : SEND_FAILED_MESSAGE;
 }
 
 /** Sends a checked form once: contact saved first, trip kept with its token, then on to the next step. */
