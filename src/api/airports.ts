@@ -17,7 +17,7 @@ export async function searchAirports(query: string): Promise<Airport[]> {
     const answer = await request(`/airports?q=${encodeURIComponent(trimmed)}`, {}, SEARCH_TIMEOUT_MS);
     remote = readAirportsAnswer(answer);
   } catch {
-    remote = undefined;
+    remote = undefined; // the phone's own list still answers
   }
   return withBackendAirports(local, remote);
 }

@@ -24,7 +24,7 @@ function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return {};
+    return {}; // no JSON (a proxy's page): the status alone says what happened
   }
 }
 

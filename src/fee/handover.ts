@@ -17,7 +17,7 @@ export async function continueAfterFee(id: string, token: string): Promise<void>
   try {
     permission = await getPermission();
   } catch {
-    permission = undefined;
+    permission = undefined; // unknown counts as not granted: the opt-in screen asks
   }
   if (permission === 'granted') {
     const pushToken = await requestPushToken().catch(() => undefined);

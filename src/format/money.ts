@@ -18,7 +18,7 @@ function currencyFormatter(currency: string, fractionDigits: number): Intl.Numbe
         maximumFractionDigits: fractionDigits,
       });
     } catch {
-      formatter = null;
+      formatter = null; // a code Intl does not know is shown as plain digits and code
     }
     formatters.set(key, formatter);
   }

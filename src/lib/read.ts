@@ -106,6 +106,6 @@ export function parseJson(value: string | null | undefined): unknown {
   try {
     return JSON.parse(value) as unknown;
   } catch {
-    return undefined;
+    return undefined; // malformed reads as missing, as the callers say
   }
 }

@@ -58,6 +58,6 @@ export async function requestPushToken(): Promise<string | undefined> {
     );
     return token.data;
   } catch {
-    return undefined;
+    return undefined; // no push service: the app works without notifications
   }
 }

@@ -4,6 +4,6 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
   try {
     return systemLinkPath(path, initial);
   } catch {
-    return path;
+    return path; // a link it cannot place opens as the system gave it
   }
 }

@@ -8,7 +8,7 @@ export async function readMany(keys: string[]): Promise<Record<string, string | 
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs);
   } catch {
-    return undefined;
+    return undefined; // callers tell a failed read from an empty one
   }
 }
 

@@ -8,7 +8,7 @@ export function readSearchDraft(): Search | null {
   try {
     return parseSearchDraft(globalThis.sessionStorage?.getItem(SEARCH_DRAFT_KEY));
   } catch {
-    return null;
+    return null; // storage blocked: a fresh search
   }
 }
 

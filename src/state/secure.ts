@@ -20,7 +20,7 @@ export async function getSecret(key: string): Promise<string | undefined> {
   try {
     return (await secureBackend.get(key)) ?? undefined;
   } catch {
-    return undefined;
+    return undefined; // as documented: callers show a missing token
   }
 }
 

@@ -34,7 +34,7 @@ export const BACK_TO_FLIGHT = 'Back to your flight';
 
 function openTerms() {
   tap();
-  WebBrowser.openBrowserAsync(config.termsUrl).catch(() => {});
+  WebBrowser.openBrowserAsync(config.termsUrl).catch(() => undefined); // no browser to open: the form stays as it was
 }
 
 export function Checkout() {
