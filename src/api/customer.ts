@@ -1,9 +1,7 @@
-import { asRecord, list } from '@/lib/read';
-
 import {
   readBooking,
   readCreatedRequest,
-  readEmptyLeg,
+  readEmptyLegs,
   readFlightRequest,
   readRequestFeeInfo,
   readStripeFeeStart,
@@ -126,7 +124,7 @@ export async function submitBooking(
 }
 
 export async function getEmptyLegs(): Promise<EmptyLeg[]> {
-  return list(asRecord(await request('/empty-legs')).legs, readEmptyLeg);
+  return readEmptyLegs(await request('/empty-legs'));
 }
 
 export async function getRequestFee(store: string): Promise<RequestFeeInfo> {

@@ -1,11 +1,9 @@
-import { asRecord, list } from '@/lib/read';
-
 import {
-  readDeskListItem,
-  readDeskQuote,
+  readDeskList,
   readDeskRequestDetail,
   readDeskSettingsResponse,
-  readRfqSummary,
+  readHeldQuotes,
+  readRfqAnswer,
   type DeskDeviceBody,
   type DeskListItem,
   type DeskQuote,
@@ -44,7 +42,7 @@ export const desk = {
   },
 
   async list(key: string): Promise<DeskListItem[]> {
-    return list(asRecord(await request('/desk/requests', { deskKey: key })).requests, readDeskListItem);
+    return readDeskList(await request('/desk/requests', { deskKey: key }));
   },
 
   async detail(key: string, id: string): Promise<DeskRequestDetail> {
@@ -52,7 +50,7 @@ export const desk = {
   },
 
   async rfq(key: string, id: string): Promise<RfqSummary | null> {
-    return readRfqSummary(asRecord(await request(`${requestPath(id)}/rfq`, { deskKey: key })).summary);
+    return readRfqAnswer(await request(`${requestPath(id)}/rfq`, { deskKey: key }));
   },
 
   async updateRequest(key: string, id: string, update: DeskRequestUpdate): Promise<void> {
@@ -73,7 +71,7 @@ export const desk = {
 
   async inbox(key: string, state: string = 'held'): Promise<DeskQuote[]> {
     const answer = await request(`/desk/inbox?state=${encodeURIComponent(state)}`, { deskKey: key });
-    return list(asRecord(answer).heldQuotes, readDeskQuote);
+    return readHeldQuotes(answer);
   },
 
   settings,

@@ -258,6 +258,24 @@ export function readRfqSummary(value: unknown): RfqSummary | null {
   return readOr(RfqSummarySchema, value) ?? null;
 }
 
+const DeskListAnswerSchema = recordOrEmpty({ requests: listOf(DeskListItemSchema) });
+const HeldQuotesAnswerSchema = recordOrEmpty({ heldQuotes: listOf(DeskQuoteSchema) });
+const RfqAnswerSchema = recordOrEmpty({ summary: optional(RfqSummarySchema) });
+
+/** The desk list's requests; unreadable ones are dropped, an answer without a list has none. */
+export function readDeskList(answer: unknown): DeskListItem[] {
+  return v.parse(DeskListAnswerSchema, answer).requests;
+}
+
+export function readHeldQuotes(answer: unknown): DeskQuote[] {
+  return v.parse(HeldQuotesAnswerSchema, answer).heldQuotes;
+}
+
+/** The request-for-quotes summary, or null where the answer has none that reads. */
+export function readRfqAnswer(answer: unknown): RfqSummary | null {
+  return v.parse(RfqAnswerSchema, answer).summary ?? null;
+}
+
 /** Fails with `UNREADABLE_ANSWER` when the answer holds no settings record. */
 export function readDeskSettingsResponse(value: unknown): DeskSettingsResponse {
   return readOrUnreadable(DeskSettingsResponseSchema, value);

@@ -224,6 +224,13 @@ export function readEmptyLeg(value: unknown): EmptyLeg | undefined {
   return readOr(EmptyLegSchema, value);
 }
 
+const EmptyLegsAnswerSchema = recordOrEmpty({ legs: listOf(EmptyLegSchema) });
+
+/** The legs of the feed's answer; unreadable legs are dropped, an answer without a list has none. */
+export function readEmptyLegs(answer: unknown): EmptyLeg[] {
+  return v.parse(EmptyLegsAnswerSchema, answer).legs;
+}
+
 export function readCreatedRequest(value: unknown): CreatedRequest {
   return v.parse(CreatedRequestSchema, value);
 }

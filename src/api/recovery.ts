@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
-import { asRecord, list } from '@/lib/read';
-import { filledTextValue, orElse, readOr, record, text, wholeValue } from '@/lib/schema';
+import { filledTextValue, listOf, orElse, readOr, record, recordOrEmpty, text, wholeValue } from '@/lib/schema';
 
 import { request } from './request';
 
@@ -21,6 +20,8 @@ const RecoveredRequestSchema = record({
 });
 export type RecoveredRequest = v.InferOutput<typeof RecoveredRequestSchema>;
 
+const RecoveredAnswerSchema = recordOrEmpty({ requests: listOf(RecoveredRequestSchema) });
+
 export type RecoverBody = { email: string };
 export type RecoverVerifyBody = { email: string; code: string };
 
@@ -39,5 +40,5 @@ export async function finishRecovery(email: string, code: string): Promise<Recov
     method: 'POST',
     body: JSON.stringify({ email, code } satisfies RecoverVerifyBody),
   });
-  return list(asRecord(answer).requests, readRecoveredRequest);
+  return v.parse(RecoveredAnswerSchema, answer).requests;
 }
