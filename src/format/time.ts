@@ -37,7 +37,7 @@ export function zoneName(moment: Date, timeZone?: string): string {
     const parts = new Intl.DateTimeFormat('en-GB', { timeZoneName: 'short', timeZone }).formatToParts(moment);
     return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
   } catch {
-    return '';
+    return ''; // no zone names on this platform: the time goes without one
   }
 }
 

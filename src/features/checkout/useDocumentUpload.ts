@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Booking, UploadSlot } from '@/api/records';
 import { Alert, chooseOptionNative, errorMessage, tap } from '@/ui';
+import { reportError } from '@/lib/reportError';
 
 import { documentSource } from './documentSource';
 import { sendDocument } from './documentUpload';
@@ -39,6 +40,7 @@ export function useDocumentUpload(booking: Booking | null, setEntry: SetEntry) {
         setEntry(index, { upload: 'done', preview: file.photo ? file.uri : undefined });
       } catch (failure) {
         setEntry(index, { upload: 'none' });
+        reportError(failure, 'checkout.upload');
         Alert.alert('Upload failed', errorMessage(failure));
       }
     },

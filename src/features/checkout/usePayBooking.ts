@@ -8,6 +8,7 @@ import { useSavePassengersOffer } from '@/features/passengers/useSavePassengersO
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { checkUntil, keptToken, requestQuery, useStore } from '@/state';
 import { errorMessage, isWebAddress } from '@/ui';
+import { reportError } from '@/lib/reportError';
 
 import { openCardCheckout } from './cardBrowser';
 import { PAYMENT_PENDING, isPaid, submitBody, type PassengerEntry, type Payment } from './rules';
@@ -79,7 +80,9 @@ export function usePayBooking(id: string, { booking, entries, payment, payable }
       offerToSave(entries);
       router.replace({ pathname: '/booked', params: { id, method: 'bank' } });
     } catch (failure) {
-      if (stillOpen()) setError(errorMessage(failure));
+      if (!stillOpen()) return;
+      reportError(failure, 'checkout.pay');
+      setError(errorMessage(failure));
     }
   });
 

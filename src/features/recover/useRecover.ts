@@ -7,6 +7,7 @@ import { isWholeCode } from '@/features/verify/code';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useStore } from '@/state';
 import { errorMessage } from '@/ui';
+import { reportError } from '@/lib/reportError';
 
 import { BAD_EMAIL, NOTHING_FOUND, UNAVAILABLE, foundText, tripOfRecovered } from './rules';
 
@@ -25,7 +26,9 @@ export function useRecover() {
     try {
       await work();
     } catch (e) {
-      setError(noteIfMissing('recover', e) ? UNAVAILABLE : errorMessage(e));
+      const missing = noteIfMissing('recover', e);
+      if (!missing) reportError(e, 'recover');
+      setError(missing ? UNAVAILABLE : errorMessage(e));
     }
   });
   const guarded = useCallback(async (work: () => Promise<void>) => void (await run(work)), [run]);

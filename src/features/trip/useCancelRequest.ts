@@ -5,6 +5,7 @@ import { noteIfMissing } from '@/api/optionalCalls';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { keptToken, useStore } from '@/state';
 import { Alert, errorMessage } from '@/ui';
+import { reportError } from '@/lib/reportError';
 
 export const CANCEL_TITLE = 'Cancel this request?';
 export const CANCEL_MESSAGE = "Operators stop working on it, and any offer you haven't paid for lapses.";
@@ -24,7 +25,9 @@ export function useCancelRequest(id: string | undefined, onCancelled: () => void
       onCancelled();
     } catch (e) {
       // A backend without the call hides the button for the run instead.
-      if (!noteIfMissing('cancel', e)) setError(errorMessage(e));
+      if (noteIfMissing('cancel', e)) return;
+      reportError(e, 'trip.cancel');
+      setError(errorMessage(e));
     }
   });
   const { run } = cancelling;
