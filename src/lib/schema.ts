@@ -8,9 +8,6 @@ import { asRecord, currencyOrDefault, isJsonRecord, optAmount } from './read';
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
-/** Any value: where a reader picks the field apart itself. */
-export const anyValue = v.unknown();
-
 /** A plain object, not null and not a list, read by `entries`; extra fields are dropped. */
 export function record<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isJsonRecord), v.object(entries));
