@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config/config';
@@ -20,9 +21,14 @@ import { RoadAhead } from './RoadAhead';
 import { routeOptions, stackOptions } from './routes';
 import { hideSplash } from './splash';
 
-// Each screen fails on its own: the stack, the store and the other screens stay up.
-function catchScreenErrors({ children }: { children: ReactNode }) {
-  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+// Each screen fails on its own: the stack, the store and the other screens stay up. Each is the
+// page's main landmark, so a browser's landmark list reaches all of its content.
+function screenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.screen}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </View>
+  );
 }
 
 export function RootLayout() {
@@ -53,7 +59,7 @@ export function RootLayout() {
             <FocusRing />
             <WatchCheck />
             <StatusBar style="auto" />
-            <Stack screenOptions={stackOptions} screenLayout={catchScreenErrors}>
+            <Stack screenOptions={stackOptions} screenLayout={screenLayout}>
               {Object.entries(routeOptions).map(([name, options]) => (
                 <Stack.Screen key={name} name={name} options={options} />
               ))}
@@ -65,3 +71,7 @@ export function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

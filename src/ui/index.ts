@@ -46,6 +46,7 @@ export { useWindowSize } from './useWindowSize';
 export { useHydrated } from './useHydrated';
 export { nativeDriver } from './motion';
 export { keepBlanks } from './keepBlanks';
+export { TEXT_GAP } from './textGap';
 export { useInert } from './useInert';
 export { isWebAddress, mailtoAddress, openAddress, openWebPage, telAddress, whatsAppAddress } from './addresses';
 export { HelpLine } from './HelpLine';

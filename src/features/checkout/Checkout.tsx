@@ -64,6 +64,8 @@ export function Checkout() {
   const bank = bankPrice(c.booking, quote);
   // An offer without a real price is never put up for payment, by card or by transfer.
   const payable = isPayable(quote.price);
+  const canPay = c.ready && payable && !c.guarded && !c.submitting;
+  const pay = () => void c.pay();
   return (
     <View testID="Checkout" style={styles.screen}>
       <TopBar title={`Book  ·  ${c.request.reference}`} />
@@ -94,6 +96,7 @@ export function Checkout() {
               onEdit={c.editEntry}
               onDocument={c.chooseDocument}
               chips={<SavedPassengerChips index={index} entries={c.entries} onEdit={c.editEntry} />}
+              onSubmit={index === c.entries.length - 1 && canPay ? pay : undefined}
             />
           ))}
           <View style={styles.section}>
@@ -116,7 +119,7 @@ export function Checkout() {
           ) : null}
           <Button
             label={payLabel(c.payment, quote, bank)}
-            onPress={() => void c.pay()}
+            onPress={pay}
             loading={c.submitting}
             disabled={!c.ready || !payable || c.guarded}
           />

@@ -49,11 +49,13 @@ type PassengerCardProps = {
   onDocument: (index: number) => void;
   /** Offered under the caption: saved passengers to fill the card from. */
   chips?: ReactNode;
+  /** Enter in the card's last field, for the form's last card: the pay button. */
+  onSubmit?: () => void;
 };
 
 const DOCUMENT_CAPTION = { none: 'Add passport / ID', uploading: 'Uploading…', done: 'ID uploaded  ✓' } as const;
 
-export function PassengerCard({ index, entry, onEdit, onDocument, chips }: PassengerCardProps) {
+export function PassengerCard({ index, entry, onEdit, onDocument, chips, onSubmit }: PassengerCardProps) {
   // A date is told wrong once the customer has left its field, not at every key on the way.
   const [dobLeft, setDobLeft] = useState(false);
   const dobError = dobLeft ? dobProblem(entry.dob) : null;
@@ -62,6 +64,7 @@ export function PassengerCard({ index, entry, onEdit, onDocument, chips }: Passe
   const done = entry.upload === 'done';
   const ink = done ? colors.white : colors.ink;
   const caption = DOCUMENT_CAPTION[entry.upload];
+  const hint = done ? 'Tap to replace' : 'Photo or PDF · stored securely, shared only with the operator';
   return (
     <View style={styles.card} testID={`passenger-${index + 1}`}>
       <Caps size="micro" color={colors.muted}>
@@ -98,6 +101,7 @@ export function PassengerCard({ index, entry, onEdit, onDocument, chips }: Passe
           placeholder="e.g. German"
           value={entry.nationality}
           onChangeText={(value) => onEdit(index, 'nationality', value)}
+          {...(onSubmit ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmit } : null)}
           autoComplete="off"
           autoCapitalize="words"
           style={styles.half}
@@ -119,14 +123,13 @@ export function PassengerCard({ index, entry, onEdit, onDocument, chips }: Passe
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <View style={styles.documentText}>
-          <Caps color={ink}>{caption}</Caps>
-          <Text style={[styles.documentHint, { color: done ? colors.white : colors.muted }]}>
-            {done ? 'Tap to replace' : 'Photo or PDF · stored securely, shared only with the operator'}
-          </Text>
-        </View>
+        <Caps color={ink} style={styles.documentText}>
+          {caption}
+        </Caps>
         {entry.upload === 'uploading' ? <ActivityIndicator color={ink} accessibilityLabel="Uploading" /> : null}
       </Pressable>
+      {/* Under the button rather than in it: the button's name stays the words on it. */}
+      <Text style={styles.documentHint}>{hint}</Text>
     </View>
   );
 }
@@ -218,8 +221,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   thumb: { width: 44, height: 56, backgroundColor: colors.hairline },
   thumbOnInk: { borderWidth: 1, borderColor: colors.lineLight },
-  documentText: { flex: 1, gap: 4 },
-  documentHint: { ...type.small },
+  documentText: { flex: 1 },
+  documentHint: { ...type.small, color: colors.muted, marginTop: -8 },
   switch: { flexDirection: 'row', borderWidth: 1, borderColor: colors.ink },
   switchPart: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   switchChosen: { backgroundColor: colors.ink },

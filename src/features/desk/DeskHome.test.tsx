@@ -185,7 +185,7 @@ describe('unlocked', () => {
 
   test('a card opens its request, once when pressed twice', async () => {
     renderScreen('/desk');
-    const card = await screen.findByRole('button', { name: /^LBG → NCE, Ana Lopez, Request sent/ });
+    const card = await screen.findByRole('button', { name: /^LBG → NCE, Request sent\. Ana Lopez/ });
     fireEvent.press(card);
     fireEvent.press(card);
     expect(screen).toHavePathname('/desk/r1');

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
-import { Caps, colors, tap, type } from '@/ui';
+import { Caps, TEXT_GAP, colors, tap, type } from '@/ui';
 
 import { HELD_BANNER_NOTE, heldBannerLine, requestCountLine } from './labels';
 import { ListControls } from './ListControls';
@@ -150,6 +150,7 @@ export function DeskListPane({ home, chosenId, onOpen, onSettings, onReview, onL
             >
               <Caps size="caps" color={colors.white}>
                 {heldBannerLine(held)}
+                {TEXT_GAP}
               </Caps>
               <Text style={styles.bannerNote}>{HELD_BANNER_NOTE}</Text>
             </Pressable>

@@ -179,7 +179,14 @@ function DeskSettingsOpen() {
           <BankFields fields={EUR_FIELDS} values={form.eur} onEdit={setEur} problems={problems} account="eur" />
 
           <SectionHead kicker="Bank transfer" title="USD" />
-          <BankFields fields={USD_FIELDS} values={form.usd} onEdit={setUsd} problems={problems} account="usd" />
+          <BankFields
+            fields={USD_FIELDS}
+            values={form.usd}
+            onEdit={setUsd}
+            problems={problems}
+            account="usd"
+            onSubmitLast={refused || busy ? undefined : () => void save()}
+          />
 
           <Button label="Save settings" onPress={save} loading={saving.busy} disabled={refused} />
         </Column>
@@ -219,6 +226,8 @@ type BankFieldsProps<T> = {
   onEdit: (field: keyof T) => (value: string) => void;
   problems: SettingsProblems;
   account: 'eur' | 'usd';
+  /** Enter in the last field: the form's main button, as a browser's forms do. */
+  onSubmitLast?: () => void;
 };
 
 function BankFields<T extends Record<keyof T, string>>({
@@ -227,11 +236,15 @@ function BankFields<T extends Record<keyof T, string>>({
   onEdit,
   problems,
   account,
+  onSubmitLast,
 }: BankFieldsProps<T>) {
   const problemOf = (field: string): string | undefined =>
     (problems as Record<string, string | undefined>)[`${account}.${field}`];
-  return fields.map(({ field, label, spoken, capitals }) => (
+  return fields.map(({ field, label, spoken, capitals }, index) => (
     <Field
+      {...(onSubmitLast && index === fields.length - 1
+        ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitLast }
+        : null)}
       key={field}
       label={label}
       accessibilityLabel={spoken}

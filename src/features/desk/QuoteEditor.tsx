@@ -103,6 +103,7 @@ export function QuoteEditor({ deskKey, quote }: QuoteEditorProps) {
       { text: 'Withdraw', style: 'destructive', onPress: () => void withdraw() },
     ]);
 
+  const mainAction = live ? () => void save(false) : confirmPublish;
   const operator = quote.operator_name || 'Operator';
   return (
     <View style={styles.card} testID={`QuoteEditor-${quote.id}`}>
@@ -136,6 +137,8 @@ export function QuoteEditor({ deskKey, quote }: QuoteEditorProps) {
           label={`Client price (${quote.currency})`}
           value={texts.price}
           onChangeText={edit('price')}
+          // Enter on the price the customer sees presses the editor's main button.
+          onSubmitEditing={operatorRefused || priceRefused || busy ? undefined : mainAction}
           keyboardType="decimal-pad"
           error={priceRefused ? AMOUNT_HINT : null}
           style={styles.price}
@@ -151,7 +154,7 @@ export function QuoteEditor({ deskKey, quote }: QuoteEditorProps) {
       <View style={styles.buttons}>
         <Button
           label={live ? 'Save' : 'Publish'}
-          onPress={live ? () => void save(false) : confirmPublish}
+          onPress={mainAction}
           loading={busy}
           disabled={operatorRefused || priceRefused}
           style={styles.button}
@@ -172,10 +175,12 @@ type EntryProps = {
   /** The line under the field when what was typed can't be read. */
   error?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** What Enter does; without it Enter keeps the text and just leaves the field. */
+  onSubmitEditing?: () => void;
 };
 
-/** A small muted caption over a plain input; Enter keeps the text and just leaves the field. */
-function Entry({ label, value, onChangeText, keyboardType = 'default', error, style }: EntryProps) {
+/** A small muted caption over a plain input. */
+function Entry({ label, value, onChangeText, keyboardType = 'default', error, style, onSubmitEditing }: EntryProps) {
   return (
     <View style={[styles.entry, style]}>
       <Caps size="micro" color={colors.muted}>
@@ -189,6 +194,8 @@ function Entry({ label, value, onChangeText, keyboardType = 'default', error, st
         autoCorrect={false}
         placeholderTextColor={colors.placeholder}
         aria-invalid={Boolean(error)}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
+        onSubmitEditing={onSubmitEditing}
         style={[styles.input, error ? styles.inputRefused : null]}
       />
       {error ? <Text style={[styles.small, styles.danger]}>{error}</Text> : null}

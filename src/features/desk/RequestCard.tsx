@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DeskListItem } from '@/api/deskRecords';
 import { timeAgo } from '@/format';
 import { labelDate } from '@/format/dates';
-import { Caps, colors, fonts, sizes, type } from '@/ui';
+import { Caps, TEXT_GAP, colors, fonts, sizes, type } from '@/ui';
 
 import { countOf } from '@/format/plural';
 
@@ -37,12 +37,8 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[
-        `${route}, ${item.contact_name}, ${label}${unread ? ', unread' : ''}`,
-        facts,
-        urgency,
-        arrived,
-      ]
+      // The card's words in the order shown, then what only the type weight tells.
+      accessibilityLabel={[`${route}, ${label}`, facts, urgency, arrived, unread ? 'Unread' : '']
         .filter(Boolean)
         .join('. ')}
       aria-current={chosen ? 'true' : undefined}
@@ -63,6 +59,7 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
           minimumFontScale={0.75}
         >
           {route}
+          {TEXT_GAP}
         </Text>
         <Caps
           size="micro"
@@ -71,14 +68,19 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
           style={styles.status}
         >
           {label}
+          {TEXT_GAP}
         </Caps>
       </View>
-      <Text style={[styles.line, unread && styles.unread]}>{facts}</Text>
+      <Text style={[styles.line, unread && styles.unread]}>
+        {facts}
+        {TEXT_GAP}
+      </Text>
       {urgency ? (
         <Text style={styles.line}>
           {departs ? <Text style={departs.urgent ? styles.urgent : undefined}>{departs.text}</Text> : null}
           {departs && clock ? '  ·  ' : null}
           {clock ? <Text style={clock.urgent ? styles.urgent : undefined}>{clock.text}</Text> : null}
+          {TEXT_GAP}
         </Text>
       ) : null}
       <Text style={[styles.line, styles.muted]}>{arrived}</Text>

@@ -18,6 +18,7 @@ import {
   Photo,
   ScreenState,
   SectionHead,
+  TEXT_GAP,
   TopBar,
   colors,
   fonts,
@@ -117,10 +118,11 @@ function LegCard({ leg, photoWidth, lazy, onPress }: LegCardProps) {
   const day = labelDate(legDay(leg));
   const price = legPrice(leg);
   const aircraft = leg.seats !== undefined ? `${leg.aircraft}  ·  ${leg.seats} seats` : leg.aircraft;
+  const cities = `${leg.fromCity}  ·  ${leg.toCity}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${route}, ${day}, ${aircraft}, ${price}`}
+      accessibilityLabel={`${route}, ${day}, ${cities}, ${aircraft}, ${price}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`LegCard-${leg.id}`}
@@ -136,15 +138,21 @@ function LegCard({ leg, photoWidth, lazy, onPress }: LegCardProps) {
         <View style={styles.line}>
           <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
             {route}
+            {TEXT_GAP}
           </Text>
           <Caps size="micro" color={colors.muted}>
             {day}
+            {TEXT_GAP}
           </Caps>
         </View>
-        <Caps size="micro" color={colors.muted} numberOfLines={1}>{`${leg.fromCity}  ·  ${leg.toCity}`}</Caps>
+        <Caps size="micro" color={colors.muted} numberOfLines={1}>
+          {cities}
+          {TEXT_GAP}
+        </Caps>
         <View style={[styles.line, styles.foot]}>
           <Text style={styles.aircraft} numberOfLines={1}>
             {aircraft}
+            {TEXT_GAP}
           </Text>
           <Text style={styles.price}>{price}</Text>
         </View>

@@ -1,6 +1,19 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseX, Glass, PanelHead, PanelIn, chosenState, colors, fonts, sizes, tap, type, useWindowSize } from '@/ui';
+import {
+  CloseX,
+  Glass,
+  PanelHead,
+  PanelIn,
+  chosenState,
+  colors,
+  fonts,
+  sizes,
+  tap,
+  TEXT_GAP,
+  type,
+  useWindowSize,
+} from '@/ui';
 
 import { Mark } from './Mark';
 import { PAX_COUNTS, cabinClass, paxLine } from './pax';
@@ -49,7 +62,10 @@ export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
                         pressed && styles.pressed,
                       ]}
                     >
-                      <Text style={styles.count}>{paxLine(count)}</Text>
+                      <Text style={styles.count}>
+                        {paxLine(count)}
+                        {TEXT_GAP}
+                      </Text>
                       <Text style={styles.cabin}>{cabinClass(count)}</Text>
                       {marked && <Mark />}
                     </Pressable>

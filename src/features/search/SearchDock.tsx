@@ -13,6 +13,7 @@ import {
   shadow,
   sizes,
   tap,
+  TEXT_GAP,
   useFocusTrap,
   useKeyboardHeight,
   useWindowSize,
@@ -183,6 +184,7 @@ function Segment({
     >
       <Caps size="micro" color={ink} style={!open && styles.soft}>
         {segment.caption}
+        {TEXT_GAP}
       </Caps>
       <Text
         numberOfLines={1}

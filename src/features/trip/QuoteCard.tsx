@@ -5,7 +5,7 @@ import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
 import { NO_VALID_PRICE, isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
-import { Button, Caps, Photo, colors, fonts, keepBlanks, tap, type } from '@/ui';
+import { Button, Caps, Photo, TEXT_GAP, colors, fonts, keepBlanks, tap, type } from '@/ui';
 
 import { PriceBreakdown } from './PriceBreakdown';
 import { NO_PRICE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
@@ -36,6 +36,10 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, clock, onTo
   const payable = isPayable(quote.price);
   const price = payable ? formatMoney(quote.price, quote.currency) : NO_PRICE;
   const expired = isExpired(quote.validUntil, moment);
+  const caption = quoteCaption(chosen, open);
+  const includes = quote.priceIncludes ?? 'Total for your trip';
+  // Everything the button shows, in its order: a label holds the words a person sees.
+  const label = [title, facts, price, caption, includes].filter(Boolean).join(', ');
 
   const toggle = () => {
     tap();
@@ -58,7 +62,7 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, clock, onTo
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${price}`}
+        accessibilityLabel={label}
         aria-expanded={open}
         accessibilityState={{ selected: chosen }}
         onPress={toggle}
@@ -66,17 +70,25 @@ export function QuoteCard({ quote, isNew, open, chosen, locked, now, clock, onTo
         <View style={styles.body}>
           <Text style={styles.type} numberOfLines={2}>
             {title}
+            {TEXT_GAP}
           </Text>
-          {facts ? <Text style={styles.facts}>{facts}</Text> : null}
+          {facts ? (
+            <Text style={styles.facts}>
+              {facts}
+              {TEXT_GAP}
+            </Text>
+          ) : null}
           <View style={styles.priceRow}>
             <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
               {price}
+              {TEXT_GAP}
             </Text>
             <Caps size="micro" color={colors.muted}>
-              {quoteCaption(chosen, open)}
+              {caption}
+              {TEXT_GAP}
             </Caps>
           </View>
-          <Text style={styles.includes}>{quote.priceIncludes ?? 'Total for your trip'}</Text>
+          <Text style={styles.includes}>{includes}</Text>
         </View>
       </Pressable>
       {operator || safety || quote.ownerApprovalRequired || validity ? (

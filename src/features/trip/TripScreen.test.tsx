@@ -344,7 +344,7 @@ describe('quote cards', () => {
   test('two presses of "Choose this aircraft" before a re-render open one checkout, one booking', async () => {
     const api = backend(record({ quotes }));
     const { user } = await openTrip();
-    await user.press(await screen.findByRole('button', { name: 'Jet q1, €20,000' }));
+    await user.press(await screen.findByRole('button', { name: /^Jet q1, €20,000, / }));
     const choose = screen.getByRole('button', { name: 'Choose this aircraft' });
     act(() => {
       fireEvent.press(choose);
@@ -363,10 +363,10 @@ describe('quote cards', () => {
   test('with a booking waiting for the transfer, other cards are locked and the chosen one continues', async () => {
     backend(record({ quotes, booking: { status: 'bank_transfer_pending', quoteId: 'q3' } }));
     const { user } = await openTrip();
-    await user.press(await screen.findByRole('button', { name: 'Jet q1, €20,000' }));
+    await user.press(await screen.findByRole('button', { name: /^Jet q1, €20,000, / }));
     expect(screen.getByRole('button', { name: 'Choose this aircraft' })).toBeDisabled();
     // Opening another card closes the first.
-    await user.press(screen.getByRole('button', { name: 'Jet q3, €20,000' }));
+    await user.press(screen.getByRole('button', { name: /^Jet q3, €20,000, / }));
     expect(screen.queryByRole('button', { name: 'Choose this aircraft' })).toBeNull();
     expect(within(screen.getByTestId('QuoteCard-q3')).getByText('Your choice')).toBeTruthy();
     const go = screen.getByRole('button', { name: 'Continue booking' });
@@ -382,7 +382,7 @@ describe('quote cards', () => {
     const first = await screen.findByTestId('QuoteCard-q1');
     expect(within(first).getByText('5 photos')).toBeTruthy();
     expect(within(first).getByText('Details')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Jet q1, €20,000' }));
+    await user.press(screen.getByRole('button', { name: /^Jet q1, €20,000, / }));
     expect(within(first).getByText('Less')).toBeTruthy();
     expect(within(first).getByText('Catering on board')).toBeTruthy();
     expect(within(first).getByText(/^5 Dec, \d\d:30 UTC$/)).toBeTruthy();
@@ -391,7 +391,7 @@ describe('quote cards', () => {
     const second = screen.getByTestId('QuoteCard-q2');
     expect(within(second).queryByText(/photos$/)).toBeNull();
     expect(within(second).getByText('Built 2015  ·  8 seats  ·  Wi-Fi')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Jet q2, €20,000' }));
+    await user.press(screen.getByRole('button', { name: /^Jet q2, Built 2015 .*, €20,000, / }));
     expect(within(second).getByText('This offer has expired — ask the desk to refresh it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue booking' })).toBeNull();
     // Checkout would only refuse it: the banner points at the other aircraft instead.
@@ -402,7 +402,7 @@ describe('quote cards', () => {
   test('pressing an open card closes it', async () => {
     backend(record({ quotes }));
     const { user } = await openTrip();
-    const card = await screen.findByRole('button', { name: 'Jet q3, €20,000' });
+    const card = await screen.findByRole('button', { name: /^Jet q3, €20,000, / });
     await user.press(card);
     expect(screen.getByText('Received')).toBeTruthy();
     await user.press(card);

@@ -11,6 +11,7 @@ import {
   Photo,
   ScreenState,
   SectionHead,
+  TEXT_GAP,
   TopBar,
   colors,
   fonts,
@@ -70,10 +71,11 @@ function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
   const route = `${trip.from} → ${trip.to}`;
   const status = statusWords(trip.status);
   const facts = tripFacts(trip);
+  const cities = `${trip.fromCity}  ·  ${trip.toCity}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${route}, ${status}, ${facts}`}
+      accessibilityLabel={`${route}, ${status}, ${cities}, ${facts}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`TripRow-${trip.id}`}
@@ -83,12 +85,17 @@ function TripRow({ trip, onPress }: { trip: Trip; onPress: () => void }) {
         <View style={styles.topLine}>
           <Text style={styles.route} numberOfLines={1}>
             {route}
+            {TEXT_GAP}
           </Text>
           <Caps size="micro" color={colors.muted} numberOfLines={1} style={styles.status}>
             {status}
+            {TEXT_GAP}
           </Caps>
         </View>
-        <Caps size="micro" numberOfLines={1}>{`${trip.fromCity}  ·  ${trip.toCity}`}</Caps>
+        <Caps size="micro" numberOfLines={1}>
+          {cities}
+          {TEXT_GAP}
+        </Caps>
         <Text style={styles.facts}>{facts}</Text>
       </View>
     </Pressable>
