@@ -167,11 +167,11 @@ for (const desktop of [false, true]) {
         const price = editor.getByLabel(/^Client price/);
         await price.click();
         await price.fill('€ 23,450');
-        await price.press('Enter');
-        assert.equal(await price.inputValue(), '€ 23,450', 'Enter keeps what was typed');
         await editor.scrollIntoViewIfNeeded();
         await shot(page, 'quote-editor', size);
-        await editor.getByRole('button', { name: 'Publish' }).click();
+        // Enter on the price presses the editor's main button, which asks before publishing.
+        await price.press('Enter');
+        assert.equal(await price.inputValue(), '€ 23,450', 'Enter keeps what was typed');
         await page.getByRole('dialog').getByRole('button', { name: 'Publish' }).click();
         await editor.getByText(/^Live in app$/i).waitFor();
 

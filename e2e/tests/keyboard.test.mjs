@@ -2,9 +2,20 @@
 // and Escape closes what is open with the focus back on its opener.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
 import { DESKTOP, e2eEnv, launchBrowser, openPhone, VIEWPORT, waitForScreen } from '../lib/browser.mjs';
+import {
+  createRequest,
+  deskDetail,
+  eventually,
+  keepInBrowser,
+  keptTrip,
+  requestWithQuotes,
+  verifyByMail,
+  waiveForQuote,
+} from '../lib/requests.mjs';
 
-const { appUrl, apiUrl } = e2eEnv();
+const { appUrl, apiUrl, deskKey } = e2eEnv();
 let browser;
 
 before(async () => {
@@ -186,6 +197,86 @@ describe('panels and the menu by keyboard', () => {
       assert.equal(await form.getByRole('radio', { checked: true }).count(), 1);
       await page.keyboard.press('Tab');
       assert.match((await focusedName(page)) ?? '', /^Return date/, 'one Tab leaves the group');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe("Enter in a form's last field presses its main button", { concurrency: false }, () => {
+  test("checkout: Enter in the last passenger's last field books once the form is ready", async () => {
+    const request = await requestWithQuotes(apiUrl, { contact_email: 'enter-checkout@example.com' });
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
+    try {
+      const { page } = phone;
+      await keepInBrowser(page, [keptTrip(request, { status: 'complete', quoteCount: 1 })], {
+        [request.id]: request.token,
+      });
+      await page.goto(`${appUrl}/checkout/${request.id}?quote=${request.quote.id}`);
+      const screen = await waitForScreen(page, 'Checkout');
+      await screen.getByText(/Book {2}· {2}CV-/).waitFor();
+      await screen.getByLabel('Lead passenger: full name as in passport').fill('Ada Lovelace');
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByRole('button', { name: 'Lead passenger: Add passport / ID' }).click();
+      await (await chooser).setFiles({ name: 'passport.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+      await screen.getByRole('button', { name: 'Lead passenger: ID uploaded  ✓' }).waitFor();
+      await screen.getByRole('radio', { name: 'Bank transfer' }).click();
+
+      // Not ready without the terms: Enter does what the disabled button would, nothing.
+      const last = screen.getByLabel('Passenger 2: nationality');
+      await last.fill('British');
+      await last.press('Enter');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('Booked').count(), 0, 'Enter booked without the terms');
+
+      await screen.getByRole('checkbox').click();
+      await last.press('Enter');
+      const booked = await waitForScreen(page, 'Booked', { timeout: 20000 });
+      await booked.getByText('Almost there.').waitFor();
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("the desk's settings: Enter in the last field saves", async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
+    try {
+      const { page } = phone;
+      await keepInBrowser(page, [], {}, { deskKey });
+      await page.goto(`${appUrl}/desk/settings`);
+      const screen = await waitForScreen(page, 'DeskSettings');
+      await screen.getByText(/Mailbox /).waitFor();
+      const last = screen.getByLabel('Intermediary BIC', { exact: true });
+      await last.fill('CHASUS33');
+      await last.press('Enter');
+      await page.getByRole('dialog').getByText('Saved', { exact: true }).waitFor();
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("the desk's quote editor: Enter on the client price saves a live quote", async () => {
+    const request = await createRequest(apiUrl, { contact_email: 'enter-editor@example.com' });
+    await verifyByMail(apiUrl, request);
+    const live = await waiveForQuote(apiUrl, deskKey, request);
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
+    try {
+      const { page } = phone;
+      await keepInBrowser(page, [], {}, { deskKey });
+      await page.goto(`${appUrl}/desk/${request.id}`);
+      await waitForScreen(page, 'DeskRequest');
+      const editor = page.getByTestId(`QuoteEditor-${live.id}`);
+      const price = editor.getByLabel(/^Client price/);
+      await price.fill('31,500');
+      await price.press('Enter');
+      await eventually(
+        async () => (await deskDetail(apiUrl, deskKey, request.id)).quotes.find((q) => q.id === live.id),
+        (quote) => Number(quote.price) === 31500,
+        'Enter saved the typed price',
+      );
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.close();
