@@ -1,5 +1,5 @@
 // The web app by keyboard: typing survives scrolling, Tab walks the fields in order, Enter sends,
-// and Escape closes what is open with the focus back on its opener.
+// Escape closes what is open with the focus back on its opener, and a mouse pages a quote's photos.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
@@ -278,6 +278,74 @@ describe("Enter in a form's last field presses its main button", { concurrency: 
         'Enter saved the typed price',
       );
       assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe("a quote's photo strip", { concurrency: false }, () => {
+  /** Waits (about five seconds) for the strip to rest on photo `index`; answers the photo it rests on. */
+  async function photoShown(strip, index) {
+    let shown;
+    for (let i = 0; i < 50; i++) {
+      shown = await strip.evaluate((el) => el.scrollLeft / el.clientWidth);
+      if (Math.abs(shown - index) < 0.01) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return Math.round(shown);
+  }
+
+  async function openTrip(desktop) {
+    const request = await requestWithQuotes(apiUrl, { contact_email: `strip-${desktop}@example.com` });
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop });
+    await keepInBrowser(phone.page, [keptTrip(request, { status: 'complete', quoteCount: 1 })], {
+      [request.id]: request.token,
+    });
+    await phone.page.goto(`${appUrl}/trip/${request.id}`);
+    await waitForScreen(phone.page, 'TripScreen');
+    // The quotes come with one to five photos: a card with three or more.
+    const card = phone.page
+      .locator('[data-testid^="QuoteCard-"]')
+      .filter({ has: phone.page.getByRole('group', { name: desktop ? /: [3-9] photos$/ : / photos$/ }) })
+      .first();
+    await card.waitFor();
+    return { phone, card };
+  }
+
+  test('with a mouse, Previous and Next page it, by click and by keyboard, round from the ends', async () => {
+    const { phone, card } = await openTrip(true);
+    try {
+      const strip = card.getByRole('group', { name: / photos$/ });
+      const next = card.getByRole('button', { name: 'Next photo' });
+      const previous = card.getByRole('button', { name: 'Previous photo' });
+      const count = Number((await strip.getAttribute('aria-label')).match(/(\d+) photos$/)[1]);
+      assert.ok(count >= 3, `the first quote has ${count} photos`);
+      assert.equal(await photoShown(strip, 0), 0);
+      await next.click();
+      assert.equal(await photoShown(strip, 1), 1, 'a click shows photo 2');
+      await next.focus();
+      await phone.page.keyboard.press('Enter');
+      assert.equal(await photoShown(strip, 2), 2, 'Enter on the focused button shows photo 3');
+      await previous.focus();
+      await phone.page.keyboard.press('Space');
+      assert.equal(await photoShown(strip, 1), 1, 'Space on Previous goes back one');
+      await previous.click();
+      assert.equal(await photoShown(strip, 0), 0);
+      await previous.click();
+      assert.equal(await photoShown(strip, count - 1), count - 1, 'Previous on the first photo shows the last');
+      assert.equal(await phone.page.getByText('Received').count(), 0, 'paging leaves the card closed');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('on a touch screen it pages by swiping, with no buttons', async () => {
+    const { phone, card } = await openTrip(false);
+    try {
+      await card.getByRole('group', { name: / photos$/ }).waitFor();
+      assert.equal(await card.getByRole('button', { name: /^(Next|Previous) photo$/ }).count(), 0);
     } finally {
       await phone.close();
     }

@@ -127,7 +127,7 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
     }
   });
 
-  test('on a 1280×800 window the dock keeps a phone-like width, centred', async () => {
+  test("on a 1280×800 window the dock stands at the hero's right, clear of its text, and opens its panels below", async () => {
     const window = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
     try {
       const { page } = window;
@@ -139,14 +139,22 @@ describe('the search dock on the home screen', { concurrency: false }, () => {
       await settledShot(page, { path: join(artifacts, 'search-dock-home-1280x800.png') });
       const box = await main.boundingBox();
       assert.ok(box.width <= 500, `the main button is ${box.width} wide`);
-      const middle = box.x + box.width / 2;
-      assert.ok(Math.abs(middle - 640) < 2, `the dock is centred (middle at ${middle})`);
+      assert.ok(box.x > 640 && box.x + box.width <= 1280 - 24, `the dock stands at the right (x ${box.x})`);
+      const from = await button(page, 'From: City or airport').boundingBox();
+      assert.ok(
+        from.y > 40 && box.y + box.height < 500,
+        `the dock sits in the hero (${from.y} to ${box.y + box.height})`,
+      );
+      const title = await page.getByText('Fly on your').first().boundingBox();
+      assert.ok(title.x + title.width < from.x, "the hero's title stays clear of the dock");
 
       await button(page, 'From: City or airport').click();
       const panel = page.locator('[data-testid="WherePanel"]');
       await panel.waitFor();
       const panelBox = await panel.boundingBox();
       assert.ok(panelBox.width <= 500, `the open panel is ${panelBox.width} wide`);
+      assert.ok(panelBox.y >= box.y + box.height, 'the panel opens below the dock');
+      assert.ok(panelBox.y + panelBox.height <= 800, 'the panel ends inside the window');
       await settledShot(page, { path: join(artifacts, 'search-dock-where-panel-1280x800.png') });
 
       // The layer behind the dock closes the panel and stays out of the accessibility tree.

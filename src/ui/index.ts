@@ -43,6 +43,7 @@ export { ScreenState } from './ScreenState';
 export type { ScreenStateProps } from './ScreenState';
 export { errorMessage } from '@/lib/errorMessage';
 export { useWindowSize } from './useWindowSize';
+export { useFinePointer } from './useFinePointer';
 export { useHydrated } from './useHydrated';
 export { nativeDriver } from './motion';
 export { keepBlanks } from './keepBlanks';

@@ -12,6 +12,7 @@ import {
   Caps,
   ChoiceSheet,
   HelpLine,
+  COLUMN_MAX_WIDTH,
   Column,
   formKeyboardDismiss,
   OfferChanged,
@@ -22,6 +23,7 @@ import {
   type,
   paramText,
   tripPath,
+  useWindowSize,
 } from '@/ui';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
@@ -31,6 +33,11 @@ import { bankPrice, notReadyNote, payLabel, paymentNote } from './rules';
 import { useCheckout } from './useCheckout';
 
 export const BACK_TO_FLIGHT = 'Back to your flight';
+
+const WIDE = 1024;
+const SUMMARY_WIDTH = 340;
+const SIDE_GAP = 32;
+const WIDE_COLUMN_MAX_WIDTH = COLUMN_MAX_WIDTH + SUMMARY_WIDTH + SIDE_GAP;
 
 function openTerms() {
   tap();
@@ -42,6 +49,7 @@ export function Checkout() {
   const id = paramText(params.id);
   const quoteId = paramText(params.quote);
   const insets = useSafeAreaInsets();
+  const wide = useWindowSize().width >= WIDE;
   const c = useCheckout(id, quoteId);
   const router = useRouter();
   const quote = c.request?.quotes.find((q) => q.id === quoteId);
@@ -68,7 +76,7 @@ export function Checkout() {
   const pay = () => void c.pay();
   return (
     <View testID="Checkout" style={styles.screen}>
-      <TopBar title={`Book  ·  ${c.request.reference}`} />
+      <TopBar title={`Book  ·  ${c.request.reference}`} columnWidth={wide ? WIDE_COLUMN_MAX_WIDTH : undefined} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={formKeyboardDismiss}
@@ -76,57 +84,64 @@ export function Checkout() {
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       >
-        <Column style={styles.column}>
+        <Column style={[styles.column, wide && styles.wideColumn]}>
           <OfferChanged change={c.change} onAccept={c.acceptOffer} />
-          <Summary request={c.request} quote={quote} />
-          <View style={styles.section}>
-            <Caps size="capsLg" accessibilityRole="header">
-              Passengers
-            </Caps>
-            <Text style={styles.note}>
-              The operator needs a passport or ID for everyone on board. The lead passenger&apos;s is required now; the
-              others can follow later.
-            </Text>
+          <View style={wide ? styles.sideBySide : styles.column}>
+            {/* On a wide window the summary stands beside the form, which keeps a reading width. */}
+            <View style={wide ? styles.summarySide : null}>
+              <Summary request={c.request} quote={quote} />
+            </View>
+            <View style={[styles.column, wide && styles.form]}>
+              <View style={styles.section}>
+                <Caps size="capsLg" accessibilityRole="header">
+                  Passengers
+                </Caps>
+                <Text style={styles.note}>
+                  The operator needs a passport or ID for everyone on board. The lead passenger&apos;s is required now;
+                  the others can follow later.
+                </Text>
+              </View>
+              {c.entries.map((entry, index) => (
+                <PassengerCard
+                  key={index}
+                  index={index}
+                  entry={entry}
+                  onEdit={c.editEntry}
+                  onDocument={c.chooseDocument}
+                  chips={<SavedPassengerChips index={index} entries={c.entries} onEdit={c.editEntry} />}
+                  onSubmit={index === c.entries.length - 1 && canPay ? pay : undefined}
+                />
+              ))}
+              <View style={styles.section}>
+                <Caps size="capsLg" accessibilityRole="header">
+                  Payment
+                </Caps>
+                <PaymentSwitch value={c.payment} onChange={c.choosePayment} />
+                <Text style={styles.note}>{paymentNote(c.payment, bank)}</Text>
+              </View>
+              <TermsRow accepted={c.accepted} onToggle={c.toggleTerms} onOpenTerms={openTerms} />
+              {c.error ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {c.error}
+                </Text>
+              ) : null}
+              {!payable ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {NO_VALID_PRICE}
+                </Text>
+              ) : null}
+              <Button
+                label={payLabel(c.payment, quote, bank)}
+                onPress={pay}
+                loading={c.submitting}
+                disabled={!c.ready || !payable || c.guarded}
+              />
+              {!c.ready && payable ? (
+                <Text style={styles.notReady}>{notReadyNote(c.booking, c.entries, c.accepted)}</Text>
+              ) : null}
+              <HelpLine reference={c.request.reference} />
+            </View>
           </View>
-          {c.entries.map((entry, index) => (
-            <PassengerCard
-              key={index}
-              index={index}
-              entry={entry}
-              onEdit={c.editEntry}
-              onDocument={c.chooseDocument}
-              chips={<SavedPassengerChips index={index} entries={c.entries} onEdit={c.editEntry} />}
-              onSubmit={index === c.entries.length - 1 && canPay ? pay : undefined}
-            />
-          ))}
-          <View style={styles.section}>
-            <Caps size="capsLg" accessibilityRole="header">
-              Payment
-            </Caps>
-            <PaymentSwitch value={c.payment} onChange={c.choosePayment} />
-            <Text style={styles.note}>{paymentNote(c.payment, bank)}</Text>
-          </View>
-          <TermsRow accepted={c.accepted} onToggle={c.toggleTerms} onOpenTerms={openTerms} />
-          {c.error ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {c.error}
-            </Text>
-          ) : null}
-          {!payable ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {NO_VALID_PRICE}
-            </Text>
-          ) : null}
-          <Button
-            label={payLabel(c.payment, quote, bank)}
-            onPress={pay}
-            loading={c.submitting}
-            disabled={!c.ready || !payable || c.guarded}
-          />
-          {!c.ready && payable ? (
-            <Text style={styles.notReady}>{notReadyNote(c.booking, c.entries, c.accepted)}</Text>
-          ) : null}
-          <HelpLine reference={c.request.reference} />
         </Column>
       </ScrollView>
       <ChoiceSheet
@@ -145,6 +160,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   column: { gap: 16 },
+  wideColumn: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
+  sideBySide: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: SIDE_GAP },
+  summarySide: { width: SUMMARY_WIDTH },
+  form: { flex: 1, minWidth: 0 },
   section: { gap: 10, marginTop: 12 },
   note: { ...type.small, color: colors.inkSoft },
   error: { ...type.small, color: colors.danger },

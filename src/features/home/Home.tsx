@@ -6,18 +6,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HERO_WEB_HEIGHT, heroHeight, myRequestsLabel } from '@/features/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/features/home/HomeParts';
-import { BAR_H, SearchDock } from '@/features/search';
+import { BAR_H, DOCK_SIDE_MARGIN, DOCK_SIDE_WIDTH, SearchDock } from '@/features/search';
 import { homeMatchLine } from '@/features/watches/watchRules';
 import { useWatches } from '@/features/watches/watchStore';
 import { WATCHED_LEGS_PATH } from '@/push';
 import { isAirport, useStore, type Search } from '@/state';
-import { Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
+import { COLUMN_MAX_WIDTH, Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 export function Home() {
   const push = usePushOnce();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowSize();
+  const { width, height } = useWindowSize();
+  // On a wide window the search stands at the hero's right and stays there; the page keeps clear of it.
+  const wide = width >= WIDE;
+  const clearance = DOCK_SIDE_WIDTH + DOCK_SIDE_MARGIN + 40;
+  const clearOfDock = wide ? { paddingRight: clearance } : null;
+  // The wordmark over the text's edge, Menu over the dock's.
+  const topRow = wide
+    ? {
+        maxWidth: width,
+        paddingLeft: (width - clearance - Math.min(COLUMN_MAX_WIDTH, width - clearance)) / 2 + 22,
+        paddingRight: DOCK_SIDE_MARGIN,
+      }
+    : null;
   const { trips, search } = useStore();
   const { matchedLegIds } = useWatches();
   // While a dock panel covers the page, screen readers skip what lies behind it.
@@ -44,33 +56,41 @@ export function Home() {
             testID="Home"
             showsVerticalScrollIndicator={false}
             // Room to scroll the last row clear of the dock.
-            contentContainerStyle={{ paddingBottom: BAR_H + insets.bottom + 48 }}
+            contentContainerStyle={{ paddingBottom: wide ? 64 : BAR_H + insets.bottom + 48 }}
           >
             <Hero
               height={Platform.OS === 'web' ? HERO_WEB_HEIGHT : heroHeight(height)}
               topInset={insets.top}
               onMenu={() => open('/menu')}
+              textStyle={clearOfDock}
+              topRowStyle={topRow}
             />
-            <Statements />
-            <EmptyLegsTile onPress={() => open('/empty-legs')} />
-            <Rule />
-            <Column>
-              {matchedLegIds.length > 0 ? (
-                <LinkRow label={homeMatchLine(matchedLegIds.length)} onPress={() => open(WATCHED_LEGS_PATH)} />
-              ) : null}
-              {isAirport(search.from) ? (
-                <LinkRow label="Watch empty legs" onPress={() => open(watchPath(search))} />
-              ) : null}
-              <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
-              <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
-            </Column>
+            <View style={clearOfDock}>
+              <Statements />
+              <EmptyLegsTile onPress={() => open('/empty-legs')} />
+              <Rule />
+              <Column>
+                {matchedLegIds.length > 0 ? (
+                  <LinkRow label={homeMatchLine(matchedLegIds.length)} onPress={() => open(WATCHED_LEGS_PATH)} />
+                ) : null}
+                {isAirport(search.from) ? (
+                  <LinkRow label="Watch empty legs" onPress={() => open(watchPath(search))} />
+                ) : null}
+                <LinkRow label={myRequestsLabel(trips.length)} onPress={() => open('/trips')} />
+                <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
+              </Column>
+            </View>
           </ScrollView>
         </View>
       </GlassTarget>
-      <SearchDock onPanelChange={setCovered} />
+      <SearchDock onPanelChange={setCovered} besideTop={wide ? insets.top + DOCK_TOP : undefined} />
     </GlassScene>
   );
 }
+
+const WIDE = 1024;
+// Below the hero's top row, level with the top of its photo's sky.
+const DOCK_TOP = 84;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { img } from '@/format/photos';
 import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
@@ -7,21 +7,28 @@ import { STATEMENTS } from './content';
 
 type Press = { onPress: () => void };
 
-type HeroProps = { height: number | string; topInset: number; onMenu: () => void };
+type HeroProps = {
+  height: number | string;
+  topInset: number;
+  onMenu: () => void;
+  /** Where the title and lead keep clear of something standing over the photo. */
+  textStyle?: StyleProp<ViewStyle>;
+  topRowStyle?: StyleProp<ViewStyle>;
+};
 
-export function Hero({ height, topInset, onMenu }: HeroProps) {
+export function Hero({ height, topInset, onMenu, textStyle, topRowStyle }: HeroProps) {
   // A browser length ("62vh") passes through to CSS as React Native Web writes it.
   const minHeight = height as DimensionValue;
   return (
     <View style={[styles.hero, { minHeight }]}>
       <HeroPhoto source={img.cabin} shade="hero" />
-      <Column style={[styles.topRow, { paddingTop: topInset + 10 }]}>
+      <Column style={[styles.topRow, { paddingTop: topInset + 10 }, topRowStyle]}>
         <Wordmark />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
           <Caps text="Menu" color={colors.white} />
         </Pressable>
       </Column>
-      <View style={styles.heroBottom}>
+      <View style={[styles.heroBottom, textStyle]}>
         <Column style={styles.heroText}>
           <Caps text="Private jet charter" size="micro" color={colors.white} />
           <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>

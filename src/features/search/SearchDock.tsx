@@ -27,13 +27,23 @@ import { WherePanel } from './WherePanel';
 /** On a wide window the dock keeps a phone's width, centred. */
 const DOCK_MAX_WIDTH = 480;
 const SEG_H = 64;
+/** Beside the page: the dock's width and its distance from the window's right side. */
+export const DOCK_SIDE_WIDTH = 440;
+export const DOCK_SIDE_MARGIN = 40;
+// What the bar measures before it has been laid out: four segments and the main button.
+const BAR_GUESS = 3 * SEG_H;
 
 export type SearchDockProps = {
   /** Told when a panel opens or closes, so the screen behind can step out of reach. */
   onPanelChange?: (open: boolean) => void;
+  /**
+   * On a wide window: the dock stands at the window's right side, this far from its top, and its
+   * panels open below it. Without it the dock floats at the bottom, its panels above it.
+   */
+  besideTop?: number;
 };
 
-export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
+export function SearchDock({ onPanelChange, besideTop }: SearchDockProps = {}) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowSize();
   const keyboard = useKeyboardHeight();
@@ -44,9 +54,14 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
   // A second press in the browser can land before the form covers the dock: open it once.
   const push = usePushOnce();
 
+  const [barHeight, setBarHeight] = useState(BAR_GUESS);
+  const beside = besideTop !== undefined;
+
   const typing = keyboard > 0;
   const bottom = typing ? keyboard + 8 : insets.bottom + 12;
-  const maxHeight = Math.max(0, height - insets.top - 16 - bottom - (typing ? 0 : BAR_H));
+  const maxHeight = beside
+    ? Math.max(0, height - besideTop - (typing ? keyboard : barHeight + 8) - 24)
+    : Math.max(0, height - insets.top - 16 - bottom - (typing ? 0 : BAR_H));
 
   const choose = (pick: Pick) => {
     if (pick.panel === 'from' || pick.panel === 'to') Keyboard.dismiss();
@@ -94,8 +109,8 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
           style={StyleSheet.absoluteFill}
         />
       )}
-      <View testID="SearchDock" style={[styles.dock, { bottom }]}>
-        <View style={styles.column}>
+      <View testID="SearchDock" style={beside ? [styles.dockSide, { top: besideTop }] : [styles.dock, { bottom }]}>
+        <View style={[styles.column, beside && styles.columnBeside]}>
           {panel !== null && (
             <View ref={panelBox} testID="DockPanel" style={styles.panels}>
               {(panel === 'from' || panel === 'to') && (
@@ -128,7 +143,7 @@ export function SearchDock({ onPanelChange }: SearchDockProps = {}) {
             </View>
           )}
           {!typing && (
-            <View style={styles.float}>
+            <View style={styles.float} onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
               <Glass tone="bar" style={styles.bar}>
                 <View style={styles.scrim} />
                 {[segments(search).slice(0, 2), segments(search).slice(2)].map((row, r) => (
@@ -200,7 +215,10 @@ function Segment({
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 8, right: 8, alignItems: 'center', pointerEvents: 'box-none' },
+  dockSide: { position: 'absolute', right: DOCK_SIDE_MARGIN, width: DOCK_SIDE_WIDTH, pointerEvents: 'box-none' },
   column: { width: '100%', maxWidth: DOCK_MAX_WIDTH, gap: 8, pointerEvents: 'box-none' },
+  // The panel is drawn below the bar; it keeps its place before the bar for the focus, as on a phone.
+  columnBeside: { flexDirection: 'column-reverse' },
   panels: { pointerEvents: 'box-none' },
   float: { ...shadow.float },
   bar: {},

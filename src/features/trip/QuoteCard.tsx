@@ -1,11 +1,22 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PressableStateCallbackType,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Quote } from '@/api/records';
 import { formatMoney } from '@/format/money';
 import { NO_VALID_PRICE, isPayable } from '@/format/pricing';
 import { timeAgo } from '@/format/time';
-import { Button, Caps, Photo, TEXT_GAP, colors, fonts, keepBlanks, tap, type } from '@/ui';
+import { Button, Caps, Photo, TEXT_GAP, colors, fonts, keepBlanks, sizes, tap, type, useFinePointer } from '@/ui';
 
 import { PriceBreakdown } from './PriceBreakdown';
 import { NO_PRICE, isExpired, offerTime, quoteCaption, quoteFacts, quotePhotos } from './rules';
@@ -147,12 +158,27 @@ function Detail({ label, value }: { label: string; value: string }) {
 /** The quote's photos, paged sideways across the card; one photo does not page. */
 function Photos({ photos, label }: { photos: string[]; label: string }) {
   const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const strip = useRef<ScrollView>(null);
+  // A mouse can't swipe: it gets buttons that page the strip, the last one round to the first.
+  const buttons = useFinePointer() && photos.length > 1;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  const turn = (step: number) => {
+    const next = (page + step + photos.length) % photos.length;
+    setPage(next);
+    strip.current?.scrollTo({ x: next * width, animated: true });
+  };
   const many = photos.length > 1;
   return (
     <View style={styles.photos} onLayout={onLayout}>
       {width > 0 ? (
         <ScrollView
+          ref={strip}
+          onScroll={many ? onScroll : undefined}
+          scrollEventThrottle={100}
           horizontal
           pagingEnabled
           scrollEnabled={many}
@@ -180,7 +206,32 @@ function Photos({ photos, label }: { photos: string[]; label: string }) {
           <Caps size="micro" color={colors.ink}>{`${photos.length} photos`}</Caps>
         </View>
       ) : null}
+      {buttons && width > 0 ? (
+        <>
+          <PageButton label="Previous photo" glyph="‹" side={styles.pageLeft} onPress={() => turn(-1)} />
+          <PageButton label="Next photo" glyph="›" side={styles.pageRight} onPress={() => turn(1)} />
+        </>
+      ) : null}
     </View>
+  );
+}
+
+type PageButtonProps = { label: string; glyph: string; side: ViewStyle; onPress: () => void };
+
+function PageButton({ label, glyph, side, onPress }: PageButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
+        styles.pageButton,
+        side,
+        (pressed || hovered) && styles.pageButtonOn,
+      ]}
+    >
+      <Text style={styles.pageGlyph}>{glyph}</Text>
+    </Pressable>
   );
 }
 
@@ -191,6 +242,21 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 12, backgroundColor: colors.white, paddingHorizontal: 8, paddingVertical: 4 },
   badgeLeft: { left: 12 },
   badgeRight: { right: 12 },
+  pageButton: {
+    position: 'absolute',
+    top: '50%',
+    width: 40,
+    height: 40,
+    marginTop: -20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    opacity: 0.86,
+  },
+  pageButtonOn: { opacity: 1 },
+  pageLeft: { left: 12 },
+  pageRight: { right: 12 },
+  pageGlyph: { fontFamily: fonts.light, fontSize: sizes.backGlyph, lineHeight: 30, color: colors.ink },
   body: { padding: 18, gap: 8 },
   type: { ...type.capsLg, fontSize: 20, letterSpacing: 2.4, color: colors.ink },
   facts: { ...type.small, ...keepBlanks, color: colors.muted },

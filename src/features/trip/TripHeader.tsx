@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Caps, Column, PhotoBackdrop, colors, fonts, type, useWindowSize } from '@/ui';
 
@@ -14,13 +14,15 @@ export type RouteView = {
 };
 
 /** The destination photo across the window; the readable parts stay in the column below. */
-export function DestinationPhoto({ photo, city }: { photo: string; city: string }) {
+type DestinationPhotoProps = { photo: string; city: string; columnStyle?: StyleProp<ViewStyle> };
+
+export function DestinationPhoto({ photo, city, columnStyle }: DestinationPhotoProps) {
   const { width } = useWindowSize();
   return (
     <View style={styles.photo}>
       <PhotoBackdrop source={photo} shade="destination" transition={250} drawnWidth={width} />
       {city ? (
-        <Column style={styles.photoCity}>
+        <Column style={[styles.photoCity, columnStyle]}>
           <Caps size="micro" color={colors.white}>
             {city}
           </Caps>

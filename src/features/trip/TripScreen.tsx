@@ -57,6 +57,10 @@ import { useTrip } from './useTrip';
 const DASH = '—';
 const WIDE = 1024;
 const COMPARE_MAX_WIDTH = 1080;
+// On a wide window the quotes sit two abreast in a wider column.
+const WIDE_COLUMN_MAX_WIDTH = 1040;
+const SIDE_PADDING = 20;
+const GRID_GAP = 20;
 const CANCELLED_TEXT = 'This request is cancelled. Operators are no longer asked for offers.';
 
 export function TripScreen() {
@@ -91,8 +95,10 @@ export function TripScreen() {
   };
   const quotes = byPriceWithinCurrency(record?.quotes ?? []);
   const currencies = currenciesNote(quotes);
+  const wide = width >= WIDE;
+  const cardWidth = (Math.min(width, WIDE_COLUMN_MAX_WIDTH) - 2 * SIDE_PADDING - GRID_GAP) / 2;
   // Side by side needs a wide window and something to set beside.
-  const canCompare = width >= WIDE && quotes.length >= 2;
+  const canCompare = wide && quotes.length >= 2;
   const comparing = canCompare && compareOn;
   const compared = comparedQuotes(quotes, chosenIds).map((q) => q.id);
   const switchCompare = (on: boolean) => {
@@ -107,13 +113,13 @@ export function TripScreen() {
 
   return (
     <View style={styles.screen} testID="TripScreen">
-      <TopBar title={tripTitle(record?.reference)} />
+      <TopBar title={tripTitle(record?.reference)} columnWidth={wide ? WIDE_COLUMN_MAX_WIDTH : undefined} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <DestinationPhoto photo={view.photo} city={toCity} />
-        <Column style={styles.column}>
+        <DestinationPhoto photo={view.photo} city={toCity} columnStyle={wide ? styles.wideColumn : undefined} />
+        <Column style={[styles.column, wide && styles.wideColumn]}>
           <RouteFacts view={view} />
           {id && record?.fee && feeOwed(record) ? (
             <FeeBanner label={shownFeeLabel(record.fee.label)} onPay={() => go(feePath(id))} />
@@ -162,20 +168,23 @@ export function TripScreen() {
                 width={Math.min(COMPARE_MAX_WIDTH, width - 40)}
               />
             ) : null}
-            {quotes.map((quote) => (
-              <QuoteCard
-                key={quote.id}
-                quote={quote}
-                isNew={!seen.has(quote.id)}
-                open={openId === quote.id}
-                chosen={record?.booking?.quoteId === quote.id}
-                locked={locked}
-                now={loadedAt}
-                clock={clock}
-                onToggle={() => setOpenId((current) => (current === quote.id ? null : quote.id))}
-                onChoose={() => id && go(checkoutPath(id, quote.id))}
-              />
-            ))}
+            <View style={wide ? styles.grid : styles.list}>
+              {quotes.map((quote) => (
+                <View key={quote.id} style={wide ? { width: cardWidth } : null}>
+                  <QuoteCard
+                    quote={quote}
+                    isNew={!seen.has(quote.id)}
+                    open={openId === quote.id}
+                    chosen={record?.booking?.quoteId === quote.id}
+                    locked={locked}
+                    now={loadedAt}
+                    clock={clock}
+                    onToggle={() => setOpenId((current) => (current === quote.id ? null : quote.id))}
+                    onChoose={() => id && go(checkoutPath(id, quote.id))}
+                  />
+                </View>
+              ))}
+            </View>
           </ScreenState>
           <View style={styles.foot}>
             {cancelOffered ? (
@@ -198,7 +207,10 @@ export function TripScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 48 },
-  column: { paddingHorizontal: 20, paddingTop: 24, gap: 20 },
+  column: { paddingHorizontal: SIDE_PADDING, paddingTop: 24, gap: 20 },
+  wideColumn: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
+  list: { gap: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: GRID_GAP },
   cancelled: { ...type.body, color: colors.ink },
   foot: { gap: 12, marginTop: 24 },
   error: { ...type.small, color: colors.danger },
