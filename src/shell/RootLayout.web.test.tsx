@@ -24,9 +24,11 @@ describe('the app in the browser', () => {
     ['/empty-legs', 'EmptyLegs', 'Empty legs · Corvane'],
     ['/desk', 'DeskHome', 'Charter desk · Corvane'],
     ['/no-such-page', 'NotFound', 'Page not found · Corvane'],
-  ])('%s draws its own screen and names the tab', async (url, screenId, title) => {
+  ])('%s draws its own screen inside the main landmark and names the tab', async (url, screenId, title) => {
     renderWebRoute(url);
-    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    const drawn = await screen.findByTestId(screenId);
+    // A screen reader's landmark list reaches everything the screen shows.
+    expect(screen.getByRole('main').contains(drawn)).toBe(true);
     await waitFor(() => expect(document.title).toBe(title));
     expect(screen.queryByTestId('ScreenError')).toBeNull();
   });
