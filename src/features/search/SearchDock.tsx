@@ -24,7 +24,7 @@ import { BAR_H, afterPick, mainAction, segments, type PanelKey, type Pick, type 
 import { PaxPanel } from './PaxPanel';
 import { WherePanel } from './WherePanel';
 
-/** On a wide window the dock keeps a phone's width, centred. */
+/** Floating at the bottom of a wide window, the dock keeps a phone's width, centred. */
 const DOCK_MAX_WIDTH = 480;
 const SEG_H = 64;
 /** Beside the page: the dock's width and its distance from the window's right side. */
