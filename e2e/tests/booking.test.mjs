@@ -137,7 +137,7 @@ describe('booking in the browser', { concurrency: false }, () => {
     }
   });
 
-  test('on a wide window checkout keeps a readable centred column', async () => {
+  test('on a wide window checkout keeps the form to a readable column with the summary beside it', async () => {
     const request = await requestWithQuotes(apiUrl, { contact_email: 'wide@example.com' });
     const desk = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop: true });
     try {
@@ -148,8 +148,12 @@ describe('booking in the browser', { concurrency: false }, () => {
       const card = screen.getByTestId('passenger-1');
       await card.waitFor();
       const box = await card.boundingBox();
-      assert.ok(box.width <= 640, `the column is ${box.width} wide`);
-      assert.ok(Math.abs(box.x + box.width / 2 - 640) < 2, 'the column is centred');
+      assert.ok(box.width <= 640, `the form's column is ${box.width} wide`);
+      const summary = await screen.getByTestId('CheckoutSummary').boundingBox();
+      assert.ok(summary.x >= box.x + box.width, 'the summary stands at the right of the form');
+      assert.ok(summary.y < box.y + box.height, 'the summary is level with the form, not under it');
+      const middle = (box.x + summary.x + summary.width) / 2;
+      assert.ok(Math.abs(middle - 640) < 2, `the pair is centred (middle at ${middle})`);
       await page.screenshot({ path: join(artifacts, 'checkout-1280x800.png') });
     } finally {
       await desk.close();

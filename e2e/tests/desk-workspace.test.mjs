@@ -44,7 +44,7 @@ async function unlockedWindow(desktop) {
   return window;
 }
 
-const card = (page, r) => page.getByRole('button', { name: `, ${r.name}, ` }).filter({ visible: true });
+const card = (page, r) => page.getByRole('button', { name: `. ${r.name}  ·  ` }).filter({ visible: true });
 
 describe('the desk at 1280×800', () => {
   test('list and request side by side; sort, search and keys; the address follows and a reload keeps the pair', async () => {

@@ -71,7 +71,7 @@ for (const desktop of [false, true]) {
         await keyField.press('Enter');
         await page.getByText(/^\d+ requests?$/i).waitFor();
         await page.getByText(/quotes? needs? your check/i).waitFor();
-        const card = (r) => page.getByRole('button', { name: `, ${r.name}, ` });
+        const card = (r) => page.getByRole('button', { name: `. ${r.name}  ·  ` });
         await card(waiting).waitFor();
         await shot(page, 'list', size);
         assert.ok(!page.url().includes(deskKey), 'the key never reaches an address');

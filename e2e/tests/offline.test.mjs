@@ -211,7 +211,7 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     await waitForScreen(page, 'DeskSettings');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await waitForScreen(page, 'DeskHome');
-    const card = page.getByRole('button', { name: `, ${request.name}, ` });
+    const card = page.getByRole('button', { name: `. ${request.name}  ·  ` });
     await card.waitFor();
     await page.getByText(NO_CONNECTION).waitFor({ state: 'detached' });
 

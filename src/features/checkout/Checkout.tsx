@@ -88,7 +88,7 @@ export function Checkout() {
           <OfferChanged change={c.change} onAccept={c.acceptOffer} />
           <View style={wide ? styles.sideBySide : styles.column}>
             {/* On a wide window the summary stands beside the form, which keeps a reading width. */}
-            <View style={wide ? styles.summarySide : null}>
+            <View testID="CheckoutSummary" style={wide ? styles.summarySide : null}>
               <Summary request={c.request} quote={quote} />
             </View>
             <View style={[styles.column, wide && styles.form]}>
