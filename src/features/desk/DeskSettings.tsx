@@ -185,7 +185,7 @@ function DeskSettingsOpen() {
             onEdit={setUsd}
             problems={problems}
             account="usd"
-            onSubmitLast={refused || busy ? undefined : () => void save()}
+            onSubmitLast={refused || saving.busy ? undefined : save}
           />
 
           <Button label="Save settings" onPress={save} loading={saving.busy} disabled={refused} />
