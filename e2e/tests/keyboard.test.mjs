@@ -10,6 +10,7 @@ import {
   eventually,
   keepInBrowser,
   keptTrip,
+  readRequest,
   requestWithQuotes,
   verifyByMail,
   waiveForQuote,
@@ -296,8 +297,18 @@ describe("a quote's photo strip", { concurrency: false }, () => {
     return Math.round(shown);
   }
 
+  /** A request with its quotes in, one of them with three photos or more (the stand-in gives some none). */
+  async function requestWithPhotos(email) {
+    for (let i = 0; i < 10; i++) {
+      const request = await requestWithQuotes(apiUrl, { contact_email: email });
+      const { quotes } = await readRequest(apiUrl, request);
+      if (quotes.some((q) => (q.images?.length ?? 0) >= 3)) return request;
+    }
+    throw new Error('the stand-in gave no quote with three photos');
+  }
+
   async function openTrip(desktop) {
-    const request = await requestWithQuotes(apiUrl, { contact_email: `strip-${desktop}@example.com` });
+    const request = await requestWithPhotos(`strip-${desktop}@example.com`);
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl], desktop });
     await keepInBrowser(phone.page, [keptTrip(request, { status: 'complete', quoteCount: 1 })], {
       [request.id]: request.token,
