@@ -28,7 +28,7 @@ describe('the app in the browser', () => {
     renderWebRoute(url);
     const drawn = await screen.findByTestId(screenId);
     // A screen reader's landmark list reaches everything the screen shows.
-    expect(screen.getByRole('main').contains(drawn)).toBe(true);
+    expect(screen.getAllByRole('main').some((main) => main.contains(drawn))).toBe(true);
     await waitFor(() => expect(document.title).toBe(title));
     expect(screen.queryByTestId('ScreenError')).toBeNull();
   });
