@@ -32,6 +32,34 @@ export const colors = {
 
 export type ColorRole = keyof typeof colors;
 
+/**
+ * Spacing steps: padding, margins, gaps and the offsets of positioned boxes. Each step is named by
+ * its size in points, so a style reads as its layout; lint keeps bare numbers out of those props.
+ * Fine steps of 2 up to 24, then wider ones, so every layout keeps its own rhythm.
+ */
+export const space = {
+  pt2: 2,
+  pt4: 4,
+  pt6: 6,
+  pt8: 8,
+  pt10: 10,
+  pt12: 12,
+  pt14: 14,
+  pt16: 16,
+  pt18: 18,
+  pt20: 20,
+  pt22: 22,
+  pt24: 24,
+  pt28: 28,
+  pt32: 32,
+  pt36: 36,
+  pt40: 40,
+  pt48: 48,
+  pt64: 64,
+} as const;
+
+export type SpaceStep = keyof typeof space;
+
 /** Shades laid over photographs so white text stays readable. */
 export const photoShades = {
   hero: { colors: ['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.65)'], locations: [0, 0.45, 1] },
