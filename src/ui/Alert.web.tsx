@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertApi, AlertButton } from './alertTypes';
-import { colors, fonts, sizes, track } from './theme';
+import { colors, fonts, sizes, space, track } from './theme';
 
 export type { AlertApi, AlertButton };
 
@@ -93,15 +93,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.pt24,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
+    paddingTop: space.pt24,
+    paddingHorizontal: space.pt24,
+    paddingBottom: space.pt12,
   },
   title: { fontFamily: fonts.medium, fontSize: sizes.alertTitle, color: colors.ink },
   message: {
@@ -109,16 +109,16 @@ const styles = StyleSheet.create({
     fontSize: sizes.alertMessage,
     lineHeight: sizes.alertMessage * 1.45,
     color: colors.inkSoft,
-    marginTop: 10,
+    marginTop: space.pt10,
   },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 16,
-    columnGap: 4,
+    marginTop: space.pt16,
+    columnGap: space.pt4,
   },
-  button: { paddingVertical: 12, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  button: { paddingVertical: space.pt12, paddingHorizontal: space.pt12, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   buttonText: {
     fontFamily: fonts.medium,

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 
 import { Caps } from './Caps';
 import { tap } from './tap';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 export type ButtonVariant = 'dark' | 'light' | 'outline' | 'ghost';
 
@@ -56,8 +56,8 @@ export function Button({
 const styles = StyleSheet.create({
   base: {
     minHeight: 56,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.pt20,
+    paddingVertical: space.pt12,
     alignItems: 'center',
     justifyContent: 'center',
   },

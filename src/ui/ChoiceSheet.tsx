@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tap } from './tap';
-import { colors, fonts, sizes, track } from './theme';
+import { colors, fonts, sizes, space, track } from './theme';
 
 export type ChoiceSheetProps = {
   visible: boolean;
@@ -53,7 +53,7 @@ export function ChoiceSheet({ visible, title, options, onPick, onClose }: Choice
     >
       <View style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + space.pt12 }]}>
           <Text style={styles.title}>{title}</Text>
           {options.map((option, index) => (
             <Pressable
@@ -95,17 +95,17 @@ export function chooseOptionNative(
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, paddingTop: 20, paddingHorizontal: 20 },
+  sheet: { backgroundColor: colors.white, paddingTop: space.pt20, paddingHorizontal: space.pt20 },
   title: {
     fontFamily: fonts.medium,
     fontSize: sizes.sheetTitle,
     letterSpacing: track(sizes.sheetTitle, 0.2),
     textTransform: 'uppercase',
     color: colors.muted,
-    marginBottom: 8,
+    marginBottom: space.pt8,
   },
   row: {
-    paddingVertical: 16,
+    paddingVertical: space.pt16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tap } from './tap';
-import { fonts, sizes } from './theme';
+import { fonts, sizes, space } from './theme';
 
 export type CloseXProps = {
   onPress: () => void;
@@ -30,6 +30,6 @@ export function CloseX({ onPress, color, inline = false }: CloseXProps) {
 const styles = StyleSheet.create({
   // At least 40 square, and more where larger text makes the glyph grow.
   box: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  corner: { position: 'absolute', top: 14, right: 14, zIndex: 2 },
+  corner: { position: 'absolute', top: space.pt14, right: space.pt14, zIndex: 2 },
   glyph: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, opacity: 0.85 },
 });

@@ -25,7 +25,7 @@ import { Glass } from './Glass';
 import { PanelHead } from './PanelHead';
 import { PanelIn } from './PanelIn';
 import { tap } from './tap';
-import { colors, fonts, sizes, type } from './theme';
+import { colors, fonts, sizes, space, type } from './theme';
 
 export type DatePanelProps = {
   value: string | null;
@@ -204,12 +204,12 @@ export function DatePanel({ value, onPick, onClose, maxHeight }: DatePanelProps)
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingTop: 22 },
-  quick: { marginTop: 18 },
-  quickRow: { paddingVertical: 14, paddingHorizontal: 10 },
+  content: { padding: space.pt20, paddingTop: space.pt22 },
+  quick: { marginTop: space.pt18 },
+  quickRow: { paddingVertical: space.pt14, paddingHorizontal: space.pt10 },
   hairlineTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   quickOn: { backgroundColor: colors.white },
-  monthHead: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8 },
+  monthHead: { flexDirection: 'row', alignItems: 'center', marginTop: space.pt18, marginBottom: space.pt8 },
   arrow: { width: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   arrowOff: { opacity: 0.2 },
   arrowGlyph: { fontFamily: fonts.light, fontSize: sizes.arrowGlyph, color: colors.ink },
@@ -221,15 +221,15 @@ const styles = StyleSheet.create({
   dayOn: { backgroundColor: colors.ink },
   dayText: { fontFamily: fonts.regular, fontSize: sizes.dayNumber, color: colors.ink },
   dayTextOn: { color: colors.white },
-  flexLine: { flexDirection: 'row', alignItems: 'center', columnGap: 12, marginTop: 16 },
+  flexLine: { flexDirection: 'row', alignItems: 'center', columnGap: space.pt12, marginTop: space.pt16 },
   question: { ...type.small, color: colors.inkSoft, flex: 1 },
   link: { ...type.small, color: colors.ink, textDecorationLine: 'underline' },
-  months: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, marginHorizontal: -4 },
-  monthCell: { width: '33.333%', padding: 4 },
+  months: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.pt14, marginHorizontal: -space.pt4 },
+  monthCell: { width: '33.333%', padding: space.pt4 },
   monthButton: {
     borderWidth: 1,
     borderColor: colors.hairline,
-    paddingVertical: 12,
+    paddingVertical: space.pt12,
     alignItems: 'center',
   },
   monthOn: { backgroundColor: colors.white, borderColor: colors.ink },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BankGroup, BankRow } from './bankBlock';
 import { Caps } from './Caps';
 import { tap } from './tap';
-import { colors, type } from './theme';
+import { colors, space, type } from './theme';
 
 const COPIED_FOR_MS = 2000;
 
@@ -80,17 +80,17 @@ export function DetailRows({ groups, copyable = false, testID }: DetailRowsProps
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 18, paddingTop: 18, borderTopWidth: 1, borderTopColor: colors.lineLight },
-  group: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1, minWidth: 0, gap: 3 },
+  block: { gap: space.pt18, paddingTop: space.pt18, borderTopWidth: 1, borderTopColor: colors.lineLight },
+  group: { gap: space.pt12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.pt12 },
+  text: { flex: 1, minWidth: 0, gap: space.pt4 },
   // Dimmed by opacity, not a paler colour, so labels stay legible over a bright patch of photo.
   label: { opacity: 0.72 },
   value: { ...type.body, color: colors.white },
   copy: {
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.pt12,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

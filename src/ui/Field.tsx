@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Caps } from './Caps';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     fontSize: sizes.input,
     color: colors.ink,
     // Split so that the focus ring stays clear of the label above.
-    marginTop: 4,
-    paddingTop: 4,
-    paddingBottom: 10,
+    marginTop: space.pt4,
+    paddingTop: space.pt4,
+    paddingBottom: space.pt10,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: sizes.fieldError,
     color: colors.danger,
-    marginTop: 6,
+    marginTop: space.pt6,
   },
 });

@@ -7,7 +7,7 @@ import { openAddress } from './addresses';
 import { ChoiceSheet, chooseOptionNative } from './ChoiceSheet';
 import { deskContacts } from './deskContacts';
 import { tap } from './tap';
-import { colors, type } from './theme';
+import { colors, space, type } from './theme';
 
 const LABEL = 'Questions? Contact the desk';
 
@@ -48,7 +48,7 @@ export function HelpLine({ reference, onDark = false }: { reference?: string; on
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'center', paddingVertical: 10 },
+  line: { alignSelf: 'center', paddingVertical: space.pt10 },
   pressed: { opacity: 0.6 },
   text: { ...type.small, color: colors.inkSoft, textDecorationLine: 'underline' },
   onDark: { color: colors.white },

@@ -5,7 +5,7 @@ import type { OfferChange } from '@/state/offerSnapshot';
 
 import { Button } from './Button';
 import { Caps } from './Caps';
-import { colors, type } from './theme';
+import { colors, space, type } from './theme';
 
 export type OfferChangedProps = { change: OfferChange; onAccept: () => void };
 
@@ -45,12 +45,18 @@ export function OfferChanged({ change, onAccept }: OfferChangedProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.danger, padding: 20, gap: 10 },
+  panel: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    padding: space.pt20,
+    gap: space.pt10,
+  },
   sentence: { ...type.small, color: colors.inkSoft },
-  row: { gap: 2 },
-  values: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2 },
+  row: { gap: space.pt2 },
+  values: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.pt16, rowGap: space.pt2 },
   before: { ...type.small, color: colors.muted, textDecorationLine: 'line-through' },
   after: { ...type.small, color: colors.ink },
-  button: { marginTop: 6 },
+  button: { marginTop: space.pt6 },
   withdrawn: { ...type.small, color: colors.danger },
 });

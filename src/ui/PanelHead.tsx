@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Caps } from './Caps';
+import { space } from './theme';
 
 export type PanelHeadProps = { crumb: string; title: string; color: string };
 
@@ -19,7 +20,7 @@ export function PanelHead({ crumb, title, color }: PanelHeadProps) {
 
 const styles = StyleSheet.create({
   // Room on the right for the panel's CloseX.
-  head: { paddingRight: 44 },
+  head: { paddingRight: space.pt48 },
   crumb: { letterSpacing: 3.2, opacity: 0.7 },
-  title: { marginTop: 8 },
+  title: { marginTop: space.pt8 },
 });

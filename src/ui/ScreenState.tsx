@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from './Button';
-import { colors, type } from './theme';
+import { colors, space, type } from './theme';
 
 export type ScreenStateProps = {
   /** The failure's message; shown in place of the content only when there is nothing to show. */
@@ -75,8 +75,8 @@ export function ScreenState({
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', gap: 20, padding: 24 },
+  centre: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', gap: space.pt20, padding: space.pt24 },
   error: { ...type.small, color: colors.danger, textAlign: 'center' },
-  inline: { paddingHorizontal: 24, paddingVertical: 8 },
+  inline: { paddingHorizontal: space.pt24, paddingVertical: space.pt8 },
   empty: { ...type.body, color: colors.muted, textAlign: 'center' },
 });

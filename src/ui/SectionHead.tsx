@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Caps } from './Caps';
-import { colors, sizes, type } from './theme';
+import { colors, sizes, space, type } from './theme';
 
 export type SectionHeadProps = { kicker: string; title: string };
 
@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
     fontSize: sizes.sectionTitle,
     lineHeight: sizes.sectionTitleLine,
     color: colors.ink,
-    marginTop: 8,
+    marginTop: space.pt8,
   },
 });

@@ -5,7 +5,7 @@ import { Caps } from './Caps';
 import { COLUMN_MAX_WIDTH } from './Column';
 import { useGoBackOnce } from './goBack';
 import { tap } from './tap';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 
 /** `columnWidth`: the width of the screen's column, so Back sits at its edge on a wide window. */
 export type TopBarProps = { title: string; dark?: boolean; columnWidth?: number };
@@ -21,7 +21,7 @@ export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: 
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 6, maxWidth: columnWidth + 2 * BAR_INSET }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + space.pt6, maxWidth: columnWidth + 2 * BAR_INSET }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={14} onPress={back} style={styles.side}>
         <Text style={[styles.glyph, { color: ink }]}>‹</Text>
       </Pressable>
@@ -33,7 +33,7 @@ export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: 
   );
 }
 
-const BAR_INSET = 12;
+const BAR_INSET = space.pt12;
 
 const styles = StyleSheet.create({
   bar: {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BAR_INSET,
-    paddingBottom: 6,
+    paddingBottom: space.pt6,
   },
   side: { width: 36, minHeight: 40, justifyContent: 'center' },
   glyph: { fontFamily: fonts.light, fontSize: sizes.backGlyph },

@@ -15,6 +15,7 @@ import {
   bankBlock,
   colors,
   paidRows,
+  space,
   type,
   useHydrated,
   paramText,
@@ -63,7 +64,10 @@ export function Booked() {
       <StatusBar style="light" />
       <PhotoBackdrop source={img.dusk} shade="booked" />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space.pt48, paddingBottom: insets.bottom + space.pt24 },
+        ]}
       >
         <Column style={styles.column}>
           <Caps size="micro" color={colors.white}>
@@ -91,9 +95,9 @@ export function Booked() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ink },
-  content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 24 },
-  column: { gap: 14 },
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: space.pt24 },
+  column: { gap: space.pt14 },
   title: { ...type.display, color: colors.white },
   text: { ...type.body, color: colors.white },
-  buttons: { gap: 12, marginTop: 20 },
+  buttons: { gap: space.pt12, marginTop: space.pt20 },
 });

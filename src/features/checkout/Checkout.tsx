@@ -19,6 +19,7 @@ import {
   ScreenState,
   TopBar,
   colors,
+  space,
   tap,
   type,
   paramText,
@@ -82,7 +83,7 @@ export function Checkout() {
         keyboardDismissMode={formKeyboardDismiss}
         // On an iPhone the keyboard would otherwise cover the later passengers' fields for good.
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt32 }]}
       >
         <Column style={[styles.column, wide && styles.wideColumn]}>
           <OfferChanged change={c.change} onAccept={c.acceptOffer} />
@@ -158,13 +159,13 @@ export function Checkout() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
-  column: { gap: 16 },
+  content: { flexGrow: 1, paddingHorizontal: space.pt16, paddingTop: space.pt8 },
+  column: { gap: space.pt16 },
   wideColumn: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
   sideBySide: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: SIDE_GAP },
   summarySide: { width: SUMMARY_WIDTH },
   form: { flex: 1, minWidth: 0 },
-  section: { gap: 10, marginTop: 12 },
+  section: { gap: space.pt10, marginTop: space.pt12 },
   note: { ...type.small, color: colors.inkSoft },
   error: { ...type.small, color: colors.danger },
   notReady: { ...type.small, color: colors.muted, textAlign: 'center' },

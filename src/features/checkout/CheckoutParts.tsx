@@ -6,7 +6,7 @@ import type { FlightRequest, Quote } from '@/api/records';
 import { formatMoney, isPayable } from '@/format';
 import { labelDate } from '@/format/dates';
 import { paymentMethodWords } from '@/format/stateWords';
-import { Caps, Field, Photo, colors, fonts, type } from '@/ui';
+import { Caps, Field, Photo, colors, fonts, space, type } from '@/ui';
 
 import { MAX_ENTRIES, dobProblem, passengerTitle, type PassengerEntry, type Payment } from './rules';
 
@@ -200,20 +200,20 @@ export function TermsRow({
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, overflow: 'hidden' },
   photo: { width: '100%', aspectRatio: 2 },
-  panelBody: { padding: 20, gap: 8 },
+  panelBody: { padding: space.pt20, gap: space.pt8 },
   soft: { ...type.small, color: colors.inkSoft },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
-  totalRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: space.pt8 },
+  totalRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.pt12 },
   total: { ...type.body, fontFamily: fonts.medium, color: colors.ink },
-  card: { backgroundColor: colors.white, padding: 20, gap: 18 },
-  pair: { flexDirection: 'row', gap: 16 },
+  card: { backgroundColor: colors.white, padding: space.pt20, gap: space.pt18 },
+  pair: { flexDirection: 'row', gap: space.pt16 },
   half: { flex: 1, minWidth: 0 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: space.pt14,
+    paddingVertical: space.pt14,
+    paddingHorizontal: space.pt16,
     borderWidth: 1,
     borderColor: colors.ink,
   },
@@ -222,11 +222,11 @@ const styles = StyleSheet.create({
   thumb: { width: 44, height: 56, backgroundColor: colors.hairline },
   thumbOnInk: { borderWidth: 1, borderColor: colors.lineLight },
   documentText: { flex: 1 },
-  documentHint: { ...type.small, color: colors.muted, marginTop: -8 },
+  documentHint: { ...type.small, color: colors.muted, marginTop: -space.pt8 },
   switch: { flexDirection: 'row', borderWidth: 1, borderColor: colors.ink },
-  switchPart: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  switchPart: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: space.pt12 },
   switchChosen: { backgroundColor: colors.ink },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: space.pt12, paddingVertical: space.pt6 },
   box: {
     width: 24,
     height: 24,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 1,
+    marginTop: space.pt2,
   },
   boxOn: { backgroundColor: colors.ink },
   tick: { ...type.small, fontFamily: fonts.medium, color: colors.white },

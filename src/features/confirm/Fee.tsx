@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeCopy } from '@/fee';
-import { Button, Caps, Column, Rule, TopBar, colors, tap, type, paramText } from '@/ui';
+import { Button, Caps, Column, Rule, TopBar, colors, space, tap, type, paramText } from '@/ui';
 
 import { FEE_NOTE, feeLead, routeLine } from './feeRules';
 import { useFeeScreen } from './useFeeScreen';
@@ -20,7 +20,7 @@ export function Fee() {
     <View testID="Fee" style={styles.screen}>
       <TopBar title="Charter  ›  Send your request" />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}>
+        <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + space.pt32 }]}>
           <Column style={styles.column}>
             <Text accessibilityRole="header" style={styles.title}>
               {'Send your\nrequest.'}
@@ -80,23 +80,23 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 16, gap: 18 },
+  column: { paddingHorizontal: space.pt24, paddingTop: space.pt16, gap: space.pt18 },
   title: { ...type.display, color: colors.ink },
   lead: { ...type.body, color: colors.inkSoft },
-  card: { backgroundColor: colors.white, paddingHorizontal: 18 },
+  card: { backgroundColor: colors.white, paddingHorizontal: space.pt18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 16,
+    gap: space.pt12,
+    paddingVertical: space.pt16,
   },
   route: { ...type.capsLg, flexShrink: 1, color: colors.ink },
   amount: { ...type.display, color: colors.ink },
   error: { ...type.small, color: colors.danger },
-  chargedTo: { ...type.small, color: colors.muted, textAlign: 'center', marginTop: -6 },
-  checkAgain: { alignSelf: 'center', paddingVertical: 6 },
-  note: { ...type.small, color: colors.muted, marginTop: 12 },
+  chargedTo: { ...type.small, color: colors.muted, textAlign: 'center', marginTop: -space.pt6 },
+  checkAgain: { alignSelf: 'center', paddingVertical: space.pt6 },
+  note: { ...type.small, color: colors.muted, marginTop: space.pt12 },
   cover: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { img } from '@/format/photos';
 import { KEEP_PAGE_OPEN, pushSupported } from '@/push';
-import { Button, Caps, Column, PhotoBackdrop, colors, type, paramText, useHydrated } from '@/ui';
+import { Button, Caps, Column, PhotoBackdrop, colors, space, type, paramText, useHydrated } from '@/ui';
 
 import {
   BROWSER_REFUSED,
@@ -48,7 +48,7 @@ export function Notify() {
     <View testID="Notify" style={styles.screen}>
       <StatusBar style="light" />
       <PhotoBackdrop source={img.lounge} shade="foot" />
-      <View style={[styles.foot, { paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.foot, { paddingBottom: insets.bottom + space.pt24 }]}>
         <Column style={styles.column}>
           <Caps size="micro" color={colors.white} style={styles.kicker} text={NOTIFY_KICKER} />
           <Text accessibilityRole="header" style={styles.title}>
@@ -77,9 +77,9 @@ export function Notify() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ink },
   foot: { flex: 1, justifyContent: 'flex-end' },
-  column: { paddingHorizontal: 24, gap: 14 },
+  column: { paddingHorizontal: space.pt24, gap: space.pt14 },
   kicker: { opacity: 0.8 },
   title: { ...type.display, color: colors.white },
   body: { ...type.body, color: colors.white, opacity: 0.88 },
-  buttons: { gap: 12, marginTop: 12 },
+  buttons: { gap: space.pt12, marginTop: space.pt12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Caps, colors, fonts, sizes } from '@/ui';
+import { Caps, colors, fonts, sizes, space } from '@/ui';
 
 export type DeskEntryProps = {
   label: string;
@@ -40,12 +40,12 @@ export function DeskEntry({
 }
 
 const styles = StyleSheet.create({
-  entry: { gap: 4 },
+  entry: { gap: space.pt4 },
   input: {
     fontFamily: fonts.regular,
     fontSize: sizes.input,
     color: colors.ink,
-    paddingVertical: 8,
+    paddingVertical: space.pt8,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,

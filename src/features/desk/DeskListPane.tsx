@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { DeskListItem } from '@/api/deskRecords';
-import { Caps, TEXT_GAP, colors, tap, type } from '@/ui';
+import { Caps, TEXT_GAP, colors, space, tap, type } from '@/ui';
 
 import { HELD_BANNER_NOTE, heldBannerLine, requestCountLine } from './labels';
 import { ListControls } from './ListControls';
@@ -198,14 +198,14 @@ const keyOf = (item: DeskListItem) => item.id;
 
 const styles = StyleSheet.create({
   loading: { alignSelf: 'flex-start' },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 48 },
-  head: { gap: 16, paddingBottom: 14 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  list: { paddingHorizontal: space.pt16, paddingTop: space.pt12, paddingBottom: space.pt48 },
+  head: { gap: space.pt16, paddingBottom: space.pt14 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.pt4 },
   help: { ...type.small, color: colors.inkSoft },
-  banner: { backgroundColor: colors.ink, paddingHorizontal: 18, paddingVertical: 16, gap: 6 },
+  banner: { backgroundColor: colors.ink, paddingHorizontal: space.pt18, paddingVertical: space.pt16, gap: space.pt6 },
   bannerNote: { ...type.small, color: colors.white },
   pressed: { opacity: 0.8 },
   error: { ...type.small, color: colors.danger },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt14 },
   none: { ...type.body, color: colors.muted },
 });

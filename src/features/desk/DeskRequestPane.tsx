@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeskBooking, DeskRequestUpdate } from '@/api/deskRecords';
-import { Button, Caps, Column, Rule, colors, formKeyboardDismiss, type ButtonVariant } from '@/ui';
+import { Button, Caps, Column, Rule, colors, formKeyboardDismiss, space, type ButtonVariant } from '@/ui';
 
 import { bookingStateLabel, canWaiveFee } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
@@ -120,12 +120,17 @@ export function DeskRequestPane({ page }: { page: ReturnType<typeof useDeskReque
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 48 },
-  column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: 14 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  scroll: { flexGrow: 1, paddingHorizontal: space.pt16, paddingTop: space.pt12, paddingBottom: space.pt48 },
+  column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: space.pt14 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt10 },
   action: { flexGrow: 1, flexBasis: 150 },
   quote: { gap: 0 },
-  booked: { alignSelf: 'flex-start', backgroundColor: colors.ink, paddingHorizontal: 10, paddingVertical: 5 },
+  booked: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.ink,
+    paddingHorizontal: space.pt10,
+    paddingVertical: space.pt6,
+  },
 });
 
 export const deskTitle = (reference: string | undefined) =>

@@ -2,7 +2,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { DeskQuote } from '@/api/deskRecords';
 import { useDeskSession, useScreenQuery } from '@/state';
-import { Column, SectionHead, TopBar, colors, tap, type } from '@/ui';
+import { Column, SectionHead, TopBar, colors, space, tap, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { heldQuotesQuery } from './deskQueries';
@@ -81,11 +81,11 @@ function QuoteRequestLink({ quote, onOpen }: { quote: DeskQuote; onOpen: (id: st
 
 const styles = StyleSheet.create({
   requestLink: { alignSelf: 'stretch' },
-  request: { ...type.small, color: colors.inkSoft, paddingBottom: 8 },
+  request: { ...type.small, color: colors.inkSoft, paddingBottom: space.pt8 },
   open: { textDecorationLine: 'underline', color: colors.ink },
   pressed: { opacity: 0.7 },
   screen: { flex: 1, backgroundColor: colors.page },
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 48 },
-  column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: 16 },
+  scroll: { flexGrow: 1, paddingHorizontal: space.pt16, paddingTop: space.pt12, paddingBottom: space.pt48 },
+  column: { maxWidth: DESK_COLUMN_MAX_WIDTH, gap: space.pt16 },
   empty: { ...type.body, color: colors.muted },
 });

@@ -18,6 +18,7 @@ import {
   SectionHead,
   TopBar,
   colors,
+  space,
   tap,
   type,
 } from '@/ui';
@@ -281,13 +282,13 @@ function ModeTile({ label, note, selected, onPress }: TileProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 48 },
-  column: { gap: 20 },
-  box: { backgroundColor: colors.white, padding: 18, gap: 6 },
+  scroll: { flexGrow: 1, paddingHorizontal: space.pt24, paddingTop: space.pt12, paddingBottom: space.pt48 },
+  column: { gap: space.pt20 },
+  box: { backgroundColor: colors.white, padding: space.pt18, gap: space.pt6 },
   small: { ...type.small },
-  modes: { gap: 10 },
-  tile: { borderWidth: 1, borderColor: colors.ink, padding: 16, gap: 6 },
+  modes: { gap: space.pt10 },
+  tile: { borderWidth: 1, borderColor: colors.ink, padding: space.pt16, gap: space.pt6 },
   tileOn: { backgroundColor: colors.ink },
-  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 16 },
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: space.pt16 },
   half: { flex: 1, minWidth: 0 },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar, colors, type } from '@/ui';
+import { TopBar, colors, space, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { DeskListPane } from './DeskListPane';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: WIDE_BAR, alignSelf: 'center' },
   listPane: { width: LIST_PANE_WIDTH, borderRightWidth: 1, borderRightColor: colors.hairline },
   requestPane: { flex: 1, minWidth: 0 },
-  choose: { ...type.body, color: colors.muted, padding: 24 },
+  choose: { ...type.body, color: colors.muted, padding: space.pt24 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Caps, colors, fonts, sizes, tap } from '@/ui';
+import { Caps, colors, fonts, sizes, space, tap } from '@/ui';
 
 import { statusLabel } from './labels';
 import { SEARCH_TEST_ID } from './listKeysTypes';
@@ -102,24 +102,24 @@ function Chip({ text, on, onPress }: { text: string; on: boolean; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  controls: { gap: 12 },
-  search: { gap: 2 },
+  controls: { gap: space.pt12 },
+  search: { gap: space.pt2 },
   input: {
     fontFamily: fonts.regular,
     fontSize: sizes.input,
     color: colors.ink,
-    paddingVertical: 8,
+    paddingVertical: space.pt8,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
     outlineOffset: 2,
   },
-  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt6 },
   chip: {
     borderWidth: 1,
     borderColor: colors.ink,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.pt10,
+    paddingVertical: space.pt6,
   },
   chipOn: { backgroundColor: colors.ink },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, Column, Field, SectionHead, colors, formKeyboardDismiss, type } from '@/ui';
+import { Button, Column, Field, SectionHead, colors, formKeyboardDismiss, space, type } from '@/ui';
 
 import { notifyNote } from './labels';
 import { canUnlock } from './useDeskHome';
@@ -55,8 +55,8 @@ export function LockedView({ onUnlock, busy, error, waiting = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  locked: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
-  lockedColumn: { gap: 24 },
+  locked: { paddingHorizontal: space.pt24, paddingTop: space.pt24, paddingBottom: space.pt48 },
+  lockedColumn: { gap: space.pt24 },
   error: { ...type.small, color: colors.danger },
   note: { ...type.small, color: colors.muted },
 });

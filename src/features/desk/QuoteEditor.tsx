@@ -7,7 +7,7 @@ import { formatMoney } from '@/format';
 import { errorMessage } from '@/lib/errorMessage';
 import { reportError } from '@/lib/reportError';
 import { useSingleFlight } from '@/lib/useSingleFlight';
-import { Alert, Button, Caps, colors, fonts, sizes, type } from '@/ui';
+import { Alert, Button, Caps, colors, fonts, sizes, space, type } from '@/ui';
 
 import { AMOUNT_HINT } from './amount';
 import { useDeskChanged } from './deskQueries';
@@ -204,25 +204,25 @@ function Entry({ label, value, onChangeText, keyboardType = 'default', error, st
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 18, gap: 10, marginBottom: 12 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  card: { backgroundColor: colors.white, padding: space.pt18, gap: space.pt10, marginBottom: space.pt12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.pt12 },
   small: { ...type.small, color: colors.inkSoft },
   danger: { color: colors.danger },
   muted: { color: colors.muted },
-  entry: { gap: 4 },
-  first: { marginTop: 6 },
-  prices: { flexDirection: 'row', gap: 16 },
+  entry: { gap: space.pt4 },
+  first: { marginTop: space.pt6 },
+  prices: { flexDirection: 'row', gap: space.pt16 },
   price: { flex: 1, minWidth: 0 },
   input: {
     fontFamily: fonts.regular,
     fontSize: sizes.input,
     color: colors.ink,
-    paddingVertical: 8,
+    paddingVertical: space.pt8,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
   },
   inputRefused: { borderBottomColor: colors.danger },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: space.pt10, marginTop: space.pt4 },
   button: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SAFETY_SCHEMES, type SafetyScheme } from '@/api/quoteTrust';
-import { Button, Caps, colors, tap, type } from '@/ui';
+import { Button, Caps, colors, space, tap, type } from '@/ui';
 
 import { DeskEntry } from './DeskEntry';
 import type { BreakdownRowText, TrustDraft } from './trustDraft';
@@ -167,13 +167,19 @@ function Check({ label, checked, onToggle }: { label: string; checked: boolean; 
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 10, marginTop: 6 },
-  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  box: { gap: space.pt10, marginTop: space.pt6 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt16 },
   half: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: colors.ink, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.ink,
+    paddingHorizontal: space.pt12,
+    paddingVertical: space.pt8,
+    minHeight: 36,
+  },
   chipOn: { backgroundColor: colors.ink },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: space.pt10, minHeight: 36 },
   box16: {
     width: 20,
     height: 20,
@@ -185,7 +191,7 @@ const styles = StyleSheet.create({
   box16On: { backgroundColor: colors.ink },
   tick: { color: colors.white, fontSize: 13, lineHeight: 16 },
   checkLabel: { ...type.small, color: colors.ink, flexShrink: 1 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: space.pt12 },
   rowLabel: { flexGrow: 2, flexBasis: 140, minWidth: 0 },
   rowAmount: { flexGrow: 1, flexBasis: 90, minWidth: 0 },
   remove: { flexGrow: 0 },

@@ -4,7 +4,19 @@ import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecor
 import { DeskEstimateLine } from '@/features/estimate/DeskEstimateLine';
 import { formatMoney } from '@/format';
 import { paymentMethodWords } from '@/format/stateWords';
-import { Caps, colors, fonts, mailtoAddress, openAddress, openWebPage, sizes, tap, telAddress, type } from '@/ui';
+import {
+  Caps,
+  colors,
+  fonts,
+  mailtoAddress,
+  openAddress,
+  openWebPage,
+  sizes,
+  space,
+  tap,
+  telAddress,
+  type,
+} from '@/ui';
 
 import {
   bookingHeading,
@@ -116,11 +128,11 @@ function bookingLine(booking: DeskBooking): string {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: 8 },
+  head: { gap: space.pt8 },
   route: { fontFamily: fonts.light, fontSize: sizes.pageRoute, color: colors.ink },
   body: { ...type.body, color: colors.ink },
   small: { ...type.small, color: colors.inkSoft },
-  box: { backgroundColor: colors.white, padding: 18, gap: 6 },
+  box: { backgroundColor: colors.white, padding: space.pt18, gap: space.pt6 },
   dark: { backgroundColor: colors.ink },
   onDark: { color: colors.white },
   underline: { textDecorationLine: 'underline' },

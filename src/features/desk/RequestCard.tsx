@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DeskListItem } from '@/api/deskRecords';
 import { timeAgo } from '@/format';
 import { labelDate } from '@/format/dates';
-import { Caps, TEXT_GAP, colors, fonts, sizes, type } from '@/ui';
+import { Caps, TEXT_GAP, colors, fonts, sizes, space, type } from '@/ui';
 
 import { countOf } from '@/format/plural';
 
@@ -91,17 +91,17 @@ export const RequestCard = memo(function RequestCard({ item, onOpen, unread = fa
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    paddingHorizontal: 18,
-    paddingVertical: 16,
-    gap: 6,
-    marginBottom: 10,
+    paddingHorizontal: space.pt18,
+    paddingVertical: space.pt16,
+    gap: space.pt6,
+    marginBottom: space.pt10,
     borderWidth: 2,
     borderColor: colors.clear,
   },
   chosen: { borderColor: colors.ink },
   cursor: { borderColor: colors.muted, borderStyle: 'dashed' },
   pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.pt12 },
   // A state the app doesn't know is shown as sent; a long one must not push the route away.
   status: { flexShrink: 1, maxWidth: '50%' },
   route: { flexShrink: 1, fontFamily: fonts.light, fontSize: sizes.listRoute, color: colors.ink },

@@ -24,6 +24,7 @@ import {
   fonts,
   keepBlanks,
   paramText,
+  space,
   tap,
   type,
   useWindowSize,
@@ -37,7 +38,7 @@ const NOTE =
 const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try again.";
 const NO_LEGS = 'No empty legs right now — pull down to refresh.';
 const WATCHED_NOTE = 'Showing the legs your watches match.';
-const SIDE = 20;
+const SIDE = space.pt20;
 // The first two tiles fill a phone's window; the rest wait until they are scrolled near.
 const EAGER_TILES = 2;
 
@@ -163,17 +164,17 @@ function LegCard({ leg, photoWidth, lazy, onPress }: LegCardProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, paddingBottom: 48 },
-  column: { flexGrow: 1, paddingHorizontal: SIDE, paddingTop: 16, gap: 20 },
-  head: { gap: 12, marginBottom: 4 },
+  content: { flexGrow: 1, paddingBottom: space.pt48 },
+  column: { flexGrow: 1, paddingHorizontal: SIDE, paddingTop: space.pt16, gap: space.pt20 },
+  head: { gap: space.pt12, marginBottom: space.pt4 },
   note: { ...type.small, color: colors.inkSoft },
   card: { backgroundColor: colors.white },
   pressed: { opacity: 0.85 },
   photo: { width: '100%', aspectRatio: 2, backgroundColor: colors.hairline },
-  body: { padding: 18, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
+  body: { padding: space.pt18, gap: space.pt8 },
+  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.pt12 },
   route: { flexShrink: 1, fontFamily: fonts.light, fontSize: 28, lineHeight: 34, color: colors.ink },
-  foot: { marginTop: 8 },
+  foot: { marginTop: space.pt8 },
   aircraft: { ...type.small, ...keepBlanks, color: colors.inkSoft, flexShrink: 1 },
   price: { fontFamily: fonts.medium, fontSize: 17, color: colors.ink },
 });

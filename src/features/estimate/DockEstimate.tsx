@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Endpoint } from '@/airports';
-import { colors, type } from '@/ui';
+import { colors, space, type } from '@/ui';
 
 import { DOCK_ESTIMATE_H, DOCK_ESTIMATE_SHOWN, DOCK_LINE_H } from './dockLine';
 import { cheapestRow, estimateEnds } from './estimate';
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     lineHeight: DOCK_LINE_H,
     color: colors.white,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.pt16,
     textShadowColor: colors.textShade,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMinutes } from '@/format/time';
-import { Caps, colors, type } from '@/ui';
+import { Caps, colors, space, type } from '@/ui';
 
 import type { ClassEstimate, EstimateCurrency, TripEstimate } from './estimate';
 import { ESTIMATE_HEADING, ESTIMATE_NOTE, noRowsText, rangeText, rowSentence, seatsText, stopText } from './texts';
@@ -51,14 +51,14 @@ function EstimateRow({ row, currency }: { row: ClassEstimate; currency: Estimate
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 4 },
+  block: { gap: space.pt4 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    columnGap: 12,
-    paddingVertical: 8,
+    columnGap: space.pt12,
+    paddingVertical: space.pt8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   label: { ...type.small, color: colors.ink },
   details: { ...type.small, color: colors.muted },
   range: { ...type.small, color: colors.ink, marginLeft: 'auto' },
-  note: { ...type.small, color: colors.muted, marginTop: 8 },
+  note: { ...type.small, color: colors.muted, marginTop: space.pt8 },
 });

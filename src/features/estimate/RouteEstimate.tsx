@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Endpoint } from '@/airports';
 import { config } from '@/config/config';
+import { space } from '@/ui';
 
 import { EstimateBlock } from './EstimateBlock';
 import { cheapestRow, estimateEnds } from './estimate';
@@ -29,7 +30,7 @@ export function RouteEstimate({ from, to, passengers, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 18 },
+  stack: { gap: space.pt18 },
 });
 
 /** The same, for a record that names its ends by code. */

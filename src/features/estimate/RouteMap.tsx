@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Airport } from '@/airports';
 import { formatMinutes } from '@/format/time';
-import { Caps, colors, type } from '@/ui';
+import { Caps, colors, space, type } from '@/ui';
 
 import type { ClassEstimate, TripEstimate } from './estimate';
 import { MapDrawing } from './mapDrawing';
@@ -52,7 +52,7 @@ function Fact({ label, value, note }: { label: string; value: string; note?: str
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt14, alignItems: 'center' },
   map: {
     flexGrow: 1,
     flexBasis: 200,
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.mapSea,
   },
-  facts: { flexGrow: 0, flexBasis: 96, gap: 10 },
-  fact: { gap: 2 },
+  facts: { flexGrow: 0, flexBasis: 96, gap: space.pt10 },
+  fact: { gap: space.pt2 },
   value: { ...type.small, color: colors.ink },
   note: { ...type.small, color: colors.muted },
 });

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Caps, Column, colors, type } from '@/ui';
+import { Button, Caps, Column, colors, space, type } from '@/ui';
 
 export type CalmScreenProps = {
   testID: string;
@@ -19,7 +19,10 @@ export function CalmScreen({ testID, caption, title, text, action }: CalmScreenP
     <ScrollView
       testID={testID}
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.pt32, paddingBottom: insets.bottom + space.pt32 },
+      ]}
     >
       <StatusBar style="dark" />
       <Column style={styles.column}>
@@ -37,10 +40,10 @@ export function CalmScreen({ testID, caption, title, text, action }: CalmScreenP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  column: { gap: 14 },
-  wordmark: { ...type.capsLg, color: colors.ink, marginBottom: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.pt24 },
+  column: { gap: space.pt14 },
+  wordmark: { ...type.capsLg, color: colors.ink, marginBottom: space.pt24 },
   title: { ...type.display, color: colors.ink },
   text: { ...type.body, color: colors.inkSoft },
-  button: { marginTop: 18 },
+  button: { marginTop: space.pt18 },
 });

@@ -11,7 +11,18 @@ import { homeMatchLine } from '@/features/watches/watchRules';
 import { useWatches } from '@/features/watches/watchStore';
 import { WATCHED_LEGS_PATH } from '@/push';
 import { isAirport, useStore, type Search } from '@/state';
-import { COLUMN_MAX_WIDTH, Column, GlassScene, GlassTarget, Rule, colors, tap, useInert, useWindowSize } from '@/ui';
+import {
+  COLUMN_MAX_WIDTH,
+  Column,
+  GlassScene,
+  GlassTarget,
+  Rule,
+  colors,
+  space,
+  tap,
+  useInert,
+  useWindowSize,
+} from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 export function Home() {
@@ -56,7 +67,7 @@ export function Home() {
             testID="Home"
             showsVerticalScrollIndicator={false}
             // Room to scroll the last row clear of the dock.
-            contentContainerStyle={{ paddingBottom: wide ? 64 : BAR_H + insets.bottom + 48 }}
+            contentContainerStyle={{ paddingBottom: wide ? space.pt64 : BAR_H + insets.bottom + space.pt48 }}
           >
             <Hero
               height={Platform.OS === 'web' ? HERO_WEB_HEIGHT : heroHeight(height)}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, type, Wordmark } from '@/ui';
+import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, space, type, Wordmark } from '@/ui';
 
 import { STATEMENTS } from './content';
 
@@ -22,7 +22,7 @@ export function Hero({ height, topInset, onMenu, textStyle, topRowStyle }: HeroP
   return (
     <View style={[styles.hero, { minHeight }]}>
       <HeroPhoto source={img.cabin} shade="hero" />
-      <Column style={[styles.topRow, { paddingTop: topInset + 10 }, topRowStyle]}>
+      <Column style={[styles.topRow, { paddingTop: topInset + space.pt10 }, topRowStyle]}>
         <Wordmark />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
           <Caps text="Menu" color={colors.white} />
@@ -94,25 +94,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 22,
+    paddingHorizontal: space.pt22,
   },
   // The block grows with larger text rather than letting the title climb over the top row.
   hero: { justifyContent: 'space-between' },
-  heroBottom: { paddingTop: 24, paddingBottom: 28 },
-  heroText: { paddingHorizontal: 22, gap: 12 },
+  heroBottom: { paddingTop: space.pt24, paddingBottom: space.pt28 },
+  heroText: { paddingHorizontal: space.pt22, gap: space.pt12 },
   title: { ...type.display, color: colors.white },
   lead: { ...type.small, color: colors.white, opacity: 0.88 },
-  statements: { paddingHorizontal: 22, paddingVertical: 36 },
-  statementRule: { height: StyleSheet.hairlineWidth, marginVertical: 24 },
-  statementText: { ...type.body, color: colors.inkSoft, marginTop: 10 },
+  statements: { paddingHorizontal: space.pt22, paddingVertical: space.pt36 },
+  statementRule: { height: StyleSheet.hairlineWidth, marginVertical: space.pt24 },
+  statementText: { ...type.body, color: colors.inkSoft, marginTop: space.pt10 },
   tile: { minHeight: 300, justifyContent: 'flex-end' },
-  tileText: { padding: 22, gap: 8 },
+  tileText: { padding: space.pt22, gap: space.pt8 },
   tileTitle: { ...type.display, color: colors.white },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 22,
+    paddingHorizontal: space.pt22,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
     backgroundColor: colors.page,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, tap, type } from '@/ui';
+import { Button, colors, space, tap, type } from '@/ui';
 
 import { exportCalendar, shareSummary } from './exportItinerary';
 import type { ExportResult } from './exportTypes';
@@ -50,8 +50,8 @@ export function ItineraryActions({ itinerary, uid }: { itinerary: Itinerary; uid
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  block: { gap: space.pt10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt12 },
   button: { flexGrow: 1, flexBasis: 140 },
   note: { ...type.small, color: colors.inkSoft },
 });

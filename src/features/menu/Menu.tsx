@@ -16,6 +16,7 @@ import {
   openAddress,
   openWebPage,
   sizes,
+  space,
   tap,
   Wordmark,
   useFocusTrap,
@@ -57,11 +58,11 @@ export function Menu() {
   return (
     <View ref={root} testID="Menu" style={styles.screen}>
       <StatusBar style="light" />
-      <Column style={[styles.head, { paddingTop: insets.top + 10 }]}>
+      <Column style={[styles.head, { paddingTop: insets.top + space.pt10 }]}>
         <Wordmark />
         <CloseX onPress={close} color={colors.white} inline />
       </Column>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + space.pt40 }}>
         <Column style={styles.list}>
           {groups.map((group) => (
             <View
@@ -112,15 +113,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 22,
-    paddingBottom: 12,
+    paddingHorizontal: space.pt22,
+    paddingBottom: space.pt12,
   },
-  list: { paddingHorizontal: 22, gap: 36, paddingTop: 18 },
+  list: { paddingHorizontal: space.pt22, gap: space.pt36, paddingTop: space.pt18 },
   group: {},
   groupTitle: { opacity: 0.5 },
-  groupRule: { marginTop: 10 },
+  groupRule: { marginTop: space.pt10 },
   row: {
-    paddingVertical: 16,
+    paddingVertical: space.pt16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lineDark,
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passengerTitle } from '@/features/checkout/rules';
 import { useSavedPassengers } from '@/state';
-import { Caps, chosenState, colors, tap, type } from '@/ui';
+import { Caps, chosenState, colors, space, tap, type } from '@/ui';
 
 import { chipsFor, filledFrom, type EntryFields } from './rules';
 
@@ -51,13 +51,13 @@ export function SavedPassengerChips({ index, entries, onEdit }: SavedPassengerCh
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { gap: space.pt8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
   chip: {
     borderWidth: 1,
     borderColor: colors.ink,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: space.pt8,
+    paddingHorizontal: space.pt12,
     minHeight: 44,
     justifyContent: 'center',
     maxWidth: '100%',

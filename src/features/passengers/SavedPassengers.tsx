@@ -22,6 +22,7 @@ import {
   TopBar,
   colors,
   fonts,
+  space,
   tap,
   type,
   useWindowSize,
@@ -84,7 +85,7 @@ export function SavedPassengers() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt40 }]}
       >
         <View style={[styles.page, wide && styles.pageWide]}>
           {side}
@@ -237,23 +238,23 @@ function PassengerEditor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16 },
-  page: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: 24 },
-  pageWide: { maxWidth: 1120, flexDirection: 'row', alignItems: 'flex-start', gap: 48 },
-  side: { gap: 16 },
+  content: { flexGrow: 1, paddingHorizontal: space.pt20, paddingTop: space.pt16 },
+  page: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: space.pt24 },
+  pageWide: { maxWidth: 1120, flexDirection: 'row', alignItems: 'flex-start', gap: space.pt48 },
+  side: { gap: space.pt16 },
   sideWide: { width: 320 },
   main: { flex: 1, minWidth: 0 },
   note: { ...type.small, color: colors.inkSoft },
   error: { ...type.small, color: colors.danger },
-  list: { gap: 12 },
+  list: { gap: space.pt12 },
   // Two cards a row; a last one alone keeps the width of the others.
-  listWide: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
-  card: { backgroundColor: colors.white, padding: 20, gap: 8 },
+  listWide: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.pt16 },
+  card: { backgroundColor: colors.white, padding: space.pt20, gap: space.pt8 },
   cardWide: { width: '48.5%' },
-  editor: { gap: 18 },
+  editor: { gap: space.pt18 },
   name: { ...type.body, fontFamily: fonts.medium, color: colors.ink },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 4, marginLeft: -12 },
-  action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  editorButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  actions: { flexDirection: 'row', gap: space.pt8, marginTop: space.pt4, marginLeft: -space.pt12 },
+  action: { minHeight: 44, paddingHorizontal: space.pt12, justifyContent: 'center' },
+  editorButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt12 },
   editorButton: { flexGrow: 1, flexBasis: 120 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cleanCode } from '@/features/verify/code';
 import { useStore } from '@/state';
-import { Button, Column, Field, TopBar, colors, type } from '@/ui';
+import { Button, Column, Field, TopBar, colors, space, type } from '@/ui';
 
 import { ASK_EMAIL, CODE_SENT, RECOVER_TITLE } from './rules';
 import { useRecover } from './useRecover';
@@ -25,7 +25,7 @@ export function Recover() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt40 }]}
       >
         <Column style={styles.column}>
           <Text style={styles.title} accessibilityRole="header">
@@ -95,10 +95,10 @@ export function Recover() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 20, paddingTop: 12 },
-  column: { gap: 22 },
+  content: { paddingHorizontal: space.pt20, paddingTop: space.pt12 },
+  column: { gap: space.pt22 },
   title: { ...type.display, color: colors.ink },
   lead: { ...type.body, color: colors.inkSoft },
   error: { ...type.small, color: colors.danger },
-  buttons: { gap: 12 },
+  buttons: { gap: space.pt12 },
 });

@@ -13,6 +13,7 @@ import {
   Rule,
   TopBar,
   colors,
+  space,
   type,
   useGoBackOnce,
   useHydrated,
@@ -92,7 +93,7 @@ export function RequestFlight() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={formKeyboardDismiss}
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt40 }]}
       >
         <Column>
           <Text style={styles.title} accessibilityRole="header">
@@ -238,15 +239,21 @@ export function RequestFlight() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 20, paddingTop: 12 },
+  content: { paddingHorizontal: space.pt20, paddingTop: space.pt12 },
   title: { ...type.display, color: colors.ink },
-  heavyRule: { marginTop: 24 },
-  caption: { marginTop: 28 },
-  paxRow: { marginTop: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  heavyRule: { marginTop: space.pt24 },
+  caption: { marginTop: space.pt28 },
+  paxRow: {
+    marginTop: space.pt28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.pt12,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.pt16 },
   pax: { ...type.body, minWidth: 28, textAlign: 'center', color: colors.ink },
-  heading: { marginTop: 40 },
-  field: { marginTop: 20 },
-  footRule: { marginTop: 36, marginBottom: 24 },
-  foot: { ...type.small, color: colors.muted, textAlign: 'center', marginTop: 14 },
+  heading: { marginTop: space.pt40 },
+  field: { marginTop: space.pt20 },
+  footRule: { marginTop: space.pt36, marginBottom: space.pt24 },
+  foot: { ...type.small, color: colors.muted, textAlign: 'center', marginTop: space.pt14 },
 });

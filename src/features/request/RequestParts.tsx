@@ -7,7 +7,7 @@ import { RouteEstimate } from '@/features/estimate/RouteEstimate';
 import { labelDate } from '@/format/dates';
 import { cityPhoto } from '@/format/photos';
 import { isAirport, type EmptyLegMark } from '@/state';
-import { COLUMN_MAX_WIDTH, Caps, DatePanel, PhotoBackdrop, Rule, colors, fonts, sizes, tap, type } from '@/ui';
+import { COLUMN_MAX_WIDTH, Caps, DatePanel, PhotoBackdrop, Rule, colors, fonts, sizes, space, tap, type } from '@/ui';
 
 import { DEPARTURE_TIMES, endpointCity, endpointCode, type DepartureTime } from './rules';
 
@@ -211,7 +211,7 @@ export function DateModal({ which, value, onPick, onClose }: DateModalProps) {
           onPress={onClose}
         />
         {which !== null ? (
-          <View style={[styles.panel, { bottom: insets.bottom + 12 }]}>
+          <View style={[styles.panel, { bottom: insets.bottom + space.pt12 }]}>
             <View style={styles.panelColumn}>
               <DatePanel value={value} onPick={onPick} onClose={onClose} maxHeight={maxHeight} />
             </View>
@@ -223,22 +223,22 @@ export function DateModal({ which, value, onPick, onClose }: DateModalProps) {
 }
 
 const styles = StyleSheet.create({
-  step: { flexDirection: 'row', gap: 16, paddingVertical: 16 },
-  stepNumber: { width: 22, paddingTop: 2 },
-  stepBody: { flex: 1, gap: 6 },
+  step: { flexDirection: 'row', gap: space.pt16, paddingVertical: space.pt16 },
+  stepNumber: { width: 22, paddingTop: space.pt2 },
+  stepBody: { flex: 1, gap: space.pt6 },
   stepText: { ...type.small, color: colors.inkSoft },
   hairline: { height: StyleSheet.hairlineWidth },
-  card: { backgroundColor: colors.white, marginTop: 28, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, marginTop: space.pt28, overflow: 'hidden' },
   photo: { height: 140, justifyContent: 'flex-end' },
-  photoCity: { marginHorizontal: 18, marginBottom: 14 },
-  cardBody: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 18, gap: 6 },
-  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  photoCity: { marginHorizontal: space.pt18, marginBottom: space.pt14 },
+  cardBody: { paddingHorizontal: space.pt18, paddingTop: space.pt16, paddingBottom: space.pt18, gap: space.pt6 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: space.pt12 },
   route: { ...type.display, flex: 1, color: colors.ink },
   change: { textDecorationLine: 'underline' },
   cities: { ...type.small, color: colors.muted },
-  leg: { ...type.small, color: colors.ink, marginTop: 4 },
-  estimate: { marginTop: 12 },
-  dateRow: { marginTop: 28 },
+  leg: { ...type.small, color: colors.ink, marginTop: space.pt4 },
+  estimate: { marginTop: space.pt12 },
+  dateRow: { marginTop: space.pt28 },
   dateLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,17 +246,17 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.fieldLine,
   },
   dateLineFailed: { borderBottomColor: colors.danger },
-  dateButton: { flex: 1, paddingTop: 8, paddingBottom: 10 },
+  dateButton: { flex: 1, paddingTop: space.pt8, paddingBottom: space.pt10 },
   dateText: { fontFamily: fonts.regular, fontSize: sizes.input, color: colors.ink },
   // Faint, yet readable: placeholder ink is too pale for a line that stands for a value.
   datePlaceholder: { color: colors.muted },
-  clear: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.muted, paddingHorizontal: 4 },
-  error: { fontFamily: fonts.regular, fontSize: sizes.fieldError, color: colors.danger, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  clear: { fontFamily: fonts.light, fontSize: sizes.closeGlyph, color: colors.muted, paddingHorizontal: space.pt4 },
+  error: { fontFamily: fonts.regular, fontSize: sizes.fieldError, color: colors.danger, marginTop: space.pt6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8, marginTop: space.pt10 },
   chip: {
     minHeight: 36,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.pt14,
+    paddingVertical: space.pt8,
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.fieldLine,
@@ -272,6 +272,6 @@ const styles = StyleSheet.create({
   },
   stepGlyph: { fontFamily: fonts.light, fontSize: sizes.arrowGlyph, color: colors.ink },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  panel: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  panel: { position: 'absolute', left: space.pt8, right: space.pt8, alignItems: 'center' },
   panelColumn: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/ui';
+import { colors, fonts, space } from '@/ui';
 
 /** The small white "✓" badge at the top right of a marked tile or card. */
 export function Mark() {
@@ -14,8 +14,8 @@ export function Mark() {
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: space.pt6,
+    right: space.pt6,
     width: 20,
     height: 20,
     borderRadius: 10,

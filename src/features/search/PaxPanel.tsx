@@ -9,6 +9,7 @@ import {
   colors,
   fonts,
   sizes,
+  space,
   tap,
   TEXT_GAP,
   type,
@@ -83,22 +84,22 @@ export function PaxPanel({ value, onPick, onClose, maxHeight }: PaxPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingTop: 22 },
-  cards: { marginTop: 18, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  content: { padding: space.pt20, paddingTop: space.pt22 },
+  cards: { marginTop: space.pt18, gap: space.pt10 },
+  row: { flexDirection: 'row', gap: space.pt10 },
   card: {
     flex: 1,
     flexBasis: 0,
     minWidth: 0,
-    paddingVertical: 16,
-    paddingHorizontal: 14,
-    paddingRight: 30,
-    gap: 6,
+    paddingVertical: space.pt16,
+    paddingHorizontal: space.pt14,
+    paddingRight: space.pt32,
+    gap: space.pt6,
     borderWidth: 2,
     borderColor: colors.lineDark,
   },
   // clear of the 20 px mark at the top right
-  narrowCard: { paddingTop: 30, paddingRight: 12, paddingLeft: 12 },
+  narrowCard: { paddingTop: space.pt32, paddingRight: space.pt12, paddingLeft: space.pt12 },
   marked: { borderColor: colors.white },
   count: { fontFamily: fonts.medium, fontSize: sizes.segmentValue, color: colors.white },
   cabin: { ...type.small, color: colors.white, opacity: 0.7 },

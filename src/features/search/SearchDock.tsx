@@ -12,6 +12,7 @@ import {
   fonts,
   shadow,
   sizes,
+  space,
   tap,
   TEXT_GAP,
   useFocusTrap,
@@ -214,9 +215,9 @@ function Segment({
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 8, right: 8, alignItems: 'center', pointerEvents: 'box-none' },
+  dock: { position: 'absolute', left: space.pt8, right: space.pt8, alignItems: 'center', pointerEvents: 'box-none' },
   dockSide: { position: 'absolute', right: DOCK_SIDE_MARGIN, width: DOCK_SIDE_WIDTH, pointerEvents: 'box-none' },
-  column: { width: '100%', maxWidth: DOCK_MAX_WIDTH, gap: 8, pointerEvents: 'box-none' },
+  column: { width: '100%', maxWidth: DOCK_MAX_WIDTH, gap: space.pt8, pointerEvents: 'box-none' },
   // The panel is drawn below the bar; it keeps its place before the bar for the focus, as on a phone.
   columnBeside: { flexDirection: 'column-reverse' },
   panels: { pointerEvents: 'box-none' },
@@ -225,7 +226,14 @@ const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, pointerEvents: 'none' },
   row: { flexDirection: 'row' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lineLight },
-  segment: { flex: 1, minWidth: 0, minHeight: SEG_H, justifyContent: 'center', paddingHorizontal: 16, gap: 4 },
+  segment: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: SEG_H,
+    justifyContent: 'center',
+    paddingHorizontal: space.pt16,
+    gap: space.pt4,
+  },
   segmentLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.lineLight },
   segmentOpen: { backgroundColor: colors.activeSeg },
   value: { fontFamily: fonts.regular, fontSize: sizes.segmentValue },

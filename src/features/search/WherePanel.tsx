@@ -14,6 +14,7 @@ import {
   colors,
   fonts,
   sizes,
+  space,
   tap,
   type,
 } from '@/ui';
@@ -145,13 +146,13 @@ function Tile({ tile, marked, onPress }: { tile: PopularTile; marked: boolean; o
 const noRing = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingTop: 22 },
+  content: { padding: space.pt20, paddingTop: space.pt22 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 18,
-    marginBottom: 6,
+    gap: space.pt10,
+    marginTop: space.pt18,
+    marginBottom: space.pt6,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: colors.lineLight,
   },
@@ -159,22 +160,22 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    paddingVertical: 10,
+    paddingVertical: space.pt10,
     fontFamily: fonts.regular,
     fontSize: sizes.input,
     color: colors.white,
   },
   result: {
-    paddingVertical: 12,
+    paddingVertical: space.pt12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lineDark,
   },
   resultText: { ...type.body, color: colors.white },
   resultName: { ...type.small, color: colors.white, opacity: 0.6 },
-  none: { ...type.small, color: colors.white, opacity: 0.75, paddingVertical: 12 },
-  tiles: { marginTop: 18, gap: 14 },
-  tileRow: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, minWidth: 0, gap: 6 },
+  none: { ...type.small, color: colors.white, opacity: 0.75, paddingVertical: space.pt12 },
+  tiles: { marginTop: space.pt18, gap: space.pt14 },
+  tileRow: { flexDirection: 'row', gap: space.pt10 },
+  tile: { flex: 1, minWidth: 0, gap: space.pt6 },
   photo: {
     aspectRatio: 1,
     overflow: 'hidden',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Caps, colors, fonts, type } from '@/ui';
+import { Button, Caps, colors, fonts, space, type } from '@/ui';
 
 import type { BookingBanner } from './rules';
 
@@ -58,7 +58,7 @@ export function BookingBannerView({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.ink, padding: 20, gap: 10 },
+  panel: { backgroundColor: colors.ink, padding: space.pt20, gap: space.pt10 },
   sentence: { ...type.small, fontFamily: fonts.light, color: colors.white },
-  button: { marginTop: 6 },
+  button: { marginTop: space.pt6 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Quote } from '@/api/records';
-import { Caps, colors, tap, type } from '@/ui';
+import { Caps, colors, space, tap, type } from '@/ui';
 
 import { MAX_COMPARED, compareRows } from './compareRules';
 import { typeLine } from './trustRules';
@@ -69,10 +69,16 @@ export function CompareQuotes({ quotes, chosen, onToggle, width }: CompareQuotes
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', gap: 14 },
+  box: { alignSelf: 'center', gap: space.pt14 },
   hint: { ...type.small, color: colors.muted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: colors.ink, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.ink,
+    paddingHorizontal: space.pt12,
+    paddingVertical: space.pt8,
+    minHeight: 36,
+  },
   chipOn: { backgroundColor: colors.ink },
   chipOff: { opacity: 0.4 },
   table: { backgroundColor: colors.white },
@@ -81,8 +87,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  labelCell: { width: 140, padding: 14 },
-  cell: { flex: 1, flexBasis: 0, minWidth: 0, padding: 14 },
+  labelCell: { width: 140, padding: space.pt14 },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0, padding: space.pt14 },
   value: { ...type.small, color: colors.ink },
   price: { ...type.small, fontSize: 18, lineHeight: 24, color: colors.ink },
 });

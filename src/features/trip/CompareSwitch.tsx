@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Caps, colors, tap } from '@/ui';
+import { Caps, colors, space, tap } from '@/ui';
 
 /** "Compare", on or off, as a switch a screen reader names and reads the state of. */
 export function CompareSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
@@ -25,8 +25,8 @@ export function CompareSwitch({ on, onChange }: { on: boolean; onChange: (on: bo
 }
 
 const styles = StyleSheet.create({
-  switch: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
-  track: { width: 36, height: 20, borderRadius: 10, borderWidth: 1, borderColor: colors.ink, padding: 2 },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: space.pt10, minHeight: 36 },
+  track: { width: 36, height: 20, borderRadius: 10, borderWidth: 1, borderColor: colors.ink, padding: space.pt2 },
   trackOn: { backgroundColor: colors.ink },
   knob: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.ink },
   knobOn: { backgroundColor: colors.white, alignSelf: 'flex-end' },

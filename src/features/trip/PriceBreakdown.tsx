@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PriceLine } from '@/api/records';
 import { formatMoneyExact } from '@/format/pricing';
-import { Caps, colors, fonts, type } from '@/ui';
+import { Caps, colors, fonts, space, type } from '@/ui';
 
 export type PriceBreakdownProps = { lines: PriceLine[]; total: number; currency: string };
 
@@ -28,15 +28,21 @@ export function PriceBreakdown({ lines, total, currency }: PriceBreakdownProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' },
+  box: { gap: space.pt6 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: space.pt12,
+    flexWrap: 'wrap',
+  },
   label: { ...type.small, color: colors.inkSoft, flexShrink: 1 },
   amount: { ...type.small, color: colors.ink, fontVariant: ['tabular-nums'] },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
-    paddingTop: 6,
-    marginTop: 2,
+    paddingTop: space.pt6,
+    marginTop: space.pt2,
   },
   total: { color: colors.ink, fontFamily: fonts.medium },
 });

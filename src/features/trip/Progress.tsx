@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Caps, colors, nativeDriver, type } from '@/ui';
+import { Caps, colors, nativeDriver, space, type } from '@/ui';
 
 import { notificationsPromised } from '@/push';
 
@@ -74,17 +74,24 @@ export function Pulse() {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 8 },
-  step: { flexDirection: 'row', gap: 14 },
+  panel: { paddingTop: space.pt8 },
+  step: { flexDirection: 'row', gap: space.pt14 },
   railCol: { width: DOT, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 2, borderWidth: 1.5, borderColor: colors.ink },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    marginTop: space.pt2,
+    borderWidth: 1.5,
+    borderColor: colors.ink,
+  },
   dotDone: { backgroundColor: colors.ink },
   dotOpen: { backgroundColor: colors.clear, borderColor: colors.muted },
-  rail: { width: 1.5, flex: 1, minHeight: 18, marginVertical: 3 },
-  stepText: { flex: 1, gap: 4 },
-  stepGap: { paddingBottom: 18 },
+  rail: { width: 1.5, flex: 1, minHeight: 18, marginVertical: space.pt4 },
+  stepText: { flex: 1, gap: space.pt4 },
+  stepGap: { paddingBottom: space.pt18 },
   note: { ...type.small, color: colors.muted },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 20 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: space.pt14, marginTop: space.pt20 },
   waitingText: { ...type.small, color: colors.inkSoft, flex: 1 },
   pulse: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, backgroundColor: colors.ink },

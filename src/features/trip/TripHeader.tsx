@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Caps, Column, PhotoBackdrop, colors, fonts, type, useWindowSize } from '@/ui';
+import { Caps, Column, PhotoBackdrop, colors, fonts, space, type, useWindowSize } from '@/ui';
 
 export type RouteView = {
   photo: string;
@@ -83,16 +83,16 @@ function Fact({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   photo: { height: 200, width: '100%', backgroundColor: colors.inkSoft, justifyContent: 'flex-end' },
-  photoCity: { padding: 20 },
-  route: { gap: 16 },
-  ends: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  end: { flex: 1, gap: 4 },
+  photoCity: { padding: space.pt20 },
+  route: { gap: space.pt16 },
+  ends: { flexDirection: 'row', alignItems: 'center', gap: space.pt12 },
+  end: { flex: 1, gap: space.pt4 },
   endRight: { alignItems: 'flex-end' },
   code: { fontFamily: fonts.light, fontSize: 44, lineHeight: 50, color: colors.ink },
   textRight: { textAlign: 'right' },
   arrow: { fontFamily: fonts.light, fontSize: 26, color: colors.ink },
   rule: { height: 2, backgroundColor: colors.rule },
-  facts: { flexDirection: 'row', gap: 12 },
-  fact: { flex: 1, gap: 4 },
+  facts: { flexDirection: 'row', gap: space.pt12 },
+  fact: { flex: 1, gap: space.pt4 },
   factValue: { ...type.small, color: colors.ink },
 });

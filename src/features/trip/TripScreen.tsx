@@ -22,6 +22,7 @@ import {
   ScreenState,
   TopBar,
   colors,
+  space,
   type,
   useMinuteClock,
   useWindowSize,
@@ -206,13 +207,19 @@ export function TripScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { paddingBottom: 48 },
-  column: { paddingHorizontal: SIDE_PADDING, paddingTop: 24, gap: 20 },
+  content: { paddingBottom: space.pt48 },
+  column: { paddingHorizontal: SIDE_PADDING, paddingTop: space.pt24, gap: space.pt20 },
   wideColumn: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
-  list: { gap: 20 },
+  list: { gap: space.pt20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: GRID_GAP },
   cancelled: { ...type.body, color: colors.ink },
-  foot: { gap: 12, marginTop: 24 },
+  foot: { gap: space.pt12, marginTop: space.pt24 },
   error: { ...type.small, color: colors.danger },
-  listHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, marginTop: 12 },
+  listHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: space.pt12,
+    marginTop: space.pt12,
+  },
 });

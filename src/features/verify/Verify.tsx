@@ -12,6 +12,7 @@ import {
   colors,
   fonts,
   sizes,
+  space,
   type,
   useHydrated,
   paramText,
@@ -57,7 +58,7 @@ export function Verify() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={formKeyboardDismiss}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt40 }]}
       >
         <Column>
           <Text style={styles.title} accessibilityRole="header">
@@ -124,17 +125,17 @@ export function Verify() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 20, paddingTop: 12 },
+  content: { paddingHorizontal: space.pt20, paddingTop: space.pt12 },
   title: { ...type.display, color: colors.ink },
-  lead: { ...type.body, color: colors.inkSoft, marginTop: 16 },
+  lead: { ...type.body, color: colors.inkSoft, marginTop: space.pt16 },
   email: { fontFamily: fonts.medium, color: colors.ink },
-  boxes: { flexDirection: 'row', gap: 10, marginTop: 36 },
+  boxes: { flexDirection: 'row', gap: space.pt10, marginTop: space.pt36 },
   box: {
     flex: 1,
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 8,
+    paddingBottom: space.pt8,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
   },
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
   digit: { fontFamily: fonts.light, fontSize: sizes.sectionTitle, color: colors.ink },
   // Present for the keypad and the phone's code autofill, but never seen.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  error: { ...type.small, color: colors.danger, marginTop: 20 },
-  confirm: { marginTop: 32 },
-  resend: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
+  error: { ...type.small, color: colors.danger, marginTop: space.pt20 },
+  confirm: { marginTop: space.pt32 },
+  resend: { alignSelf: 'center', marginTop: space.pt22, paddingVertical: space.pt6 },
   resendText: { textAlign: 'center' },
 });

@@ -5,7 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { airportLabel, searchLocalAirports, type Airport } from '@/airports';
 import { isoPlusDays, labelDate } from '@/format/dates';
-import { Button, Caps, Column, Field, SectionHead, TopBar, colors, paramText, tap, type, useHydrated } from '@/ui';
+import {
+  Button,
+  Caps,
+  Column,
+  Field,
+  SectionHead,
+  TopBar,
+  colors,
+  paramText,
+  space,
+  tap,
+  type,
+  useHydrated,
+} from '@/ui';
 
 import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, placeOf, watchTitle, type Watch } from './watchRules';
 import { addWatch, deleteWatch, useWatches } from './watchStore';
@@ -77,7 +90,7 @@ function WatchesForm(initial: { from: string; to: string; pax: string }) {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.pt40 }]}
       >
         <Column style={styles.column}>
           <SectionHead kicker="Empty legs" title="Watch empty legs" />
@@ -167,13 +180,13 @@ function WatchesForm(initial: { from: string; to: string; pax: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 20, paddingTop: 12 },
-  column: { gap: 16 },
+  content: { paddingHorizontal: space.pt20, paddingTop: space.pt12 },
+  column: { gap: space.pt16 },
   note: { ...type.small, color: colors.inkSoft },
-  resolved: { ...type.small, color: colors.muted, marginTop: -8 },
-  section: { gap: 10, marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: colors.ink, paddingVertical: 10, paddingHorizontal: 14 },
+  resolved: { ...type.small, color: colors.muted, marginTop: -space.pt8 },
+  section: { gap: space.pt10, marginTop: space.pt8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
+  chip: { borderWidth: 1, borderColor: colors.ink, paddingVertical: space.pt10, paddingHorizontal: space.pt14 },
   chipOn: { backgroundColor: colors.ink },
   chipText: { ...type.small, color: colors.ink },
   chipTextOn: { color: colors.white },
@@ -181,11 +194,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: space.pt12,
+    paddingVertical: space.pt12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  rowText: { flex: 1, gap: 4 },
+  rowText: { flex: 1, gap: space.pt4 },
   rowTitle: { ...type.body, color: colors.ink },
 });
