@@ -10,6 +10,26 @@ const SHARED = ['ui', 'state', 'api', 'push', 'fee'];
 const inSrc = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.*', '**/__tests__/**', 'jest/**'];
 
+// Spacing comes from the theme's `space` steps: no bare number for padding, margins, gaps or the
+// offsets of a positioned box inside StyleSheet.create(…) or a style prop (0 stays a number, and so
+// do offsets under 2, which draw rather than space).
+const SPACING_KEY =
+  '/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End|Block|BlockStart|BlockEnd|Inline|InlineStart|InlineEnd)?$|^(gap|rowGap|columnGap)$/';
+const INSET_KEY = '/^(top|right|bottom|left|start|end)$/';
+const STYLE_PLACES = [
+  "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  'JSXAttribute[name.name=/style$/i]',
+];
+const NONZERO = 'Literal[raw=/^[0-9]*[1-9]/]';
+const SPACING_MESSAGE = "Use a step of `space` from the theme ('@/ui', or './theme' inside src/ui) for spacing.";
+const bareSpacing = STYLE_PLACES.flatMap((place) => [
+  `${place} Property[key.name=${SPACING_KEY}] > ${NONZERO}.value`,
+  `${place} Property[key.name=${SPACING_KEY}] > UnaryExpression.value[operator='-'] > Literal`,
+  `${place} Property[key.name=${SPACING_KEY}] > :matches(BinaryExpression, ConditionalExpression).value > ${NONZERO}`,
+  `${place} Property[key.name=${INSET_KEY}] > Literal.value[value>=2]`,
+  `${place} Property[key.name=${INSET_KEY}] > :matches(BinaryExpression, ConditionalExpression).value > Literal[value>=2]`,
+]).map((selector) => ({ selector, message: SPACING_MESSAGE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -93,6 +113,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...bareSpacing] },
   },
   {
     // Tests may reach anything they need to set up.
