@@ -13,6 +13,10 @@ module.exports = function (api) {
   // in as a peer, but the app animates with React Native's Animated and has no worklets to compile.
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: jest ? [jestDynamicImport] : [],
+    // The map's land outlines go into the bundle as text (half the Hermes bytecode of a JSON module).
+    plugins: [
+      ['./scripts/babel-json-as-text', { modules: ['world-atlas/land-110m.json'] }],
+      ...(jest ? [jestDynamicImport] : []),
+    ],
   };
 };
