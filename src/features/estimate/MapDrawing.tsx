@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { Airport } from '@/airports';
 import { colors, fonts } from '@/ui';
 
 import { mapShapes } from './mapShapes';
+import { Circle, Path, Rect, Svg, SvgText } from './svgParts';
 import { MAP_H, MAP_W } from './mapSize';
 
 const MARGIN = 22;
