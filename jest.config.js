@@ -3,6 +3,7 @@
 // bundle does (`.ios`/`.native` twins on phones, `.web` twins in the browser).
 const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
+const { writeValibotSubset } = require('./scripts/valibot-subset');
 
 // Times of day are shown in the device's zone: every run, on any machine, reads them in the same
 // one (a test of another zone sets TZ itself).
@@ -16,6 +17,8 @@ const shared = {
     '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
     '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
     '\\.woff2$': '<rootDir>/jest/fileStub.js',
+    // The same cut of valibot the bundles carry, so a name it misses fails here.
+    '^valibot$': writeValibotSubset('cjs'),
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
