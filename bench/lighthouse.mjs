@@ -1,5 +1,6 @@
 // Lighthouse (mobile preset, performance only) on the customer routes of the statically rendered
-// web export, served with a fresh stand-in, and on the statically rendered bare expo-router app:
+// web export, served with a fresh stand-in, and on the statically rendered bare expo-router app,
+// both served gzip-encoded as a web host serves them (Lighthouse weighs what crosses the wire):
 // 3 runs each, alternating, medians side by side. Goals per route: LCP at most 2.5 s, CLS 0 and a
 // score at least the bare app's.
 //   npm run bench:lighthouse            (RUNS=5 for more runs)
@@ -67,9 +68,9 @@ async function main() {
 
     const backend = await startBackend({ port: backendPort, dataDir: join(work, 'data'), deskKey: randomDeskKey() });
     stops.push(backend.stop);
-    const app = await startStaticServer({ root: appDist });
+    const app = await startStaticServer({ root: appDist, gzip: true });
     stops.push(app.close);
-    const bare = await startStaticServer({ root: join(work, 'bare-dist') });
+    const bare = await startStaticServer({ root: join(work, 'bare-dist'), gzip: true });
     stops.push(bare.close);
 
     const chrome = await chromeLauncher.launch({

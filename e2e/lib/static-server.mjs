@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -84,8 +85,15 @@ function matchPage(pages, pathname) {
   );
 }
 
-/** Serves `root` on 127.0.0.1:`port`; resolves with { url, close }. */
-export function startStaticServer({ root, port = 0 }) {
+// What a web host compresses: text, not the already packed pictures and faces.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/;
+
+/**
+ * Serves `root` on 127.0.0.1:`port`; resolves with { url, close }. With `gzip`, text goes out
+ * gzip-encoded to a client that accepts it, as a web host sends it.
+ */
+export function startStaticServer({ root, port = 0, gzip = false }) {
+  const packed = new Map();
   const base = resolve(root);
   // A statically rendered export has a page per route and its own not-found page.
   const pagesReady = staticPages(base).catch(() => []);
@@ -124,8 +132,22 @@ export function startStaticServer({ root, port = 0 }) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
+      const type = contentType(found.path);
+      if (gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!packed.has(found.path)) packed.set(found.path, gzipSync(await readFile(found.path)));
+        const body = packed.get(found.path);
+        res.writeHead(status, {
+          'Content-Type': type,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+          'Cache-Control': 'no-store',
+          Vary: 'Accept-Encoding',
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
       res.writeHead(status, {
-        'Content-Type': contentType(found.path),
+        'Content-Type': type,
         'Content-Length': found.size,
         'Cache-Control': 'no-store',
       });

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BankGroup, BankRow } from './bankBlock';
 import { Caps } from './Caps';
+import { copyText } from './clipboard';
 import { tap } from './tap';
 import { colors, space, type } from './theme';
 
@@ -28,7 +28,7 @@ export function DetailRows({ groups, copyable = false, testID }: DetailRowsProps
   const copy = (key: string, row: BankRow) => {
     tap();
     // A refused clipboard (a browser without the permission) leaves the value to select by hand.
-    Clipboard.setStringAsync(row.copy ?? row.value).then(
+    copyText(row.copy ?? row.value).then(
       () => setCopied(key),
       () => undefined,
     );

@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { isWebAddress, mailtoAddress, openWebPage, telAddress } from './addresses';
+import { isWebAddress, mailtoAddress, telAddress } from './addresses';
+import { openWebPage } from './openWebPage';
 
 describe('mailtoAddress', () => {
   test.each([

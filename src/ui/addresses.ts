@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /**
@@ -37,12 +36,4 @@ export function openAddress(address: string): void {
 export function isWebAddress(address: string | undefined): address is string {
   // A pattern, not URL: the phones' URL lacks some getters.
   return address !== undefined && /^https?:\/\/[^\s/?#]+\S*$/i.test(address);
-}
-
-/** Opens a web page in the in-app browser; any other address, or a failure to open, does nothing. */
-export function openWebPage(url: string | undefined): void {
-  if (!isWebAddress(url)) return;
-  WebBrowser.openBrowserAsync(url, { presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET }).catch(
-    () => undefined,
-  );
 }

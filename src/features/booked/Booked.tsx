@@ -9,7 +9,6 @@ import {
   Button,
   Caps,
   Column,
-  DetailRows,
   HelpLine,
   PhotoBackdrop,
   bankBlock,
@@ -21,6 +20,7 @@ import {
   paramText,
   tripPath,
 } from '@/ui';
+import { DetailRows } from '@/ui/DetailRows';
 
 import { useBookedDetails } from './useBookedDetails';
 

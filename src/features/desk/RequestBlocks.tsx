@@ -4,19 +4,8 @@ import type { DeskBooking, DeskRequestRecord, RfqSummary } from '@/api/deskRecor
 import { DeskEstimateLine } from '@/features/estimate/DeskEstimateLine';
 import { formatMoney } from '@/format';
 import { paymentMethodWords } from '@/format/stateWords';
-import {
-  Caps,
-  colors,
-  fonts,
-  mailtoAddress,
-  openAddress,
-  openWebPage,
-  sizes,
-  space,
-  tap,
-  telAddress,
-  type,
-} from '@/ui';
+import { Caps, colors, fonts, mailtoAddress, openAddress, sizes, space, tap, telAddress, type } from '@/ui';
+import { openWebPage } from '@/ui/openWebPage';
 
 import {
   bookingHeading,

@@ -134,6 +134,7 @@ function LegCard({ leg, photoWidth, lazy, onPress }: LegCardProps) {
         transition={200}
         drawnWidth={photoWidth}
         lazy={lazy}
+        priority={lazy ? undefined : 'high'}
       />
       <View style={styles.body}>
         <View style={styles.line}>

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '@/ui/clipboard';
 
 import type { ExportResult } from './exportTypes';
 
@@ -27,6 +27,6 @@ export async function shareSummary(text: string): Promise<ExportResult> {
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
-  await Clipboard.setStringAsync(text);
+  await copyText(text);
   return 'copied';
 }

@@ -14,7 +14,6 @@ import {
   colors,
   fonts,
   openAddress,
-  openWebPage,
   sizes,
   space,
   tap,
@@ -22,6 +21,7 @@ import {
   useFocusTrap,
   useGoBackOnce,
 } from '@/ui';
+import { openWebPage } from '@/ui/openWebPage';
 
 import { menuGroups, type MenuAction, type MenuRow } from './menuItems';
 

@@ -1,5 +1,6 @@
 import type { FlightRequest } from '@/api/records';
-import { DetailRows, bankBlock, paidRows } from '@/ui';
+import { bankBlock, paidRows } from '@/ui';
+import { DetailRows } from '@/ui/DetailRows';
 
 /**
  * Under the booking banner: the transfer to make while it is awaited (each value copyable), or
