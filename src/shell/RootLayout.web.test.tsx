@@ -26,7 +26,9 @@ describe('the app in the browser', () => {
     ['/no-such-page', 'NotFound', 'Page not found · Corvane'],
   ])('%s draws its own screen inside the main landmark and names the tab', async (url, screenId, title) => {
     renderWebRoute(url);
-    const drawn = await screen.findByTestId(screenId);
+    // The desk's screens load as a chunk of their own; on a cold transform cache its first load
+    // can take seconds, so the wait is long (a screen that never draws still fails).
+    const drawn = await screen.findByTestId(screenId, {}, { timeout: 20_000 });
     // A screen reader's landmark list reaches everything the screen shows.
     expect(screen.getAllByRole('main').some((main) => main.contains(drawn))).toBe(true);
     await waitFor(() => expect(document.title).toBe(title));
