@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { config } from '@/config/config';
 import { photoAt } from '@/format/photos';
 
+import { imageCover as cover } from './imageCover';
 import type { PhotoShade } from './PhotoBackdrop';
 import { photoShades } from './theme';
 
@@ -11,14 +12,6 @@ export type HeroPhotoProps = { source: string; shade: PhotoShade };
 
 // Widths the browser picks from for the window it has; the host's full picture is 1600 wide.
 const WIDTHS = [480, 800, 1200, 1600];
-
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
 
 /**
  * A plain image in the page drawn ahead, fetched first and at the window's size, so the largest

@@ -2,17 +2,10 @@ import { PixelRatio, View, type ViewStyle } from 'react-native';
 
 import { photoAt } from '@/format/photos';
 
+import { imageCover as cover } from './imageCover';
 import type { PhotoProps } from './photoTypes';
 
 export type { PhotoProps } from './photoTypes';
-
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
 
 /**
  * The browser's decorative photo: a plain image filling its box, so no image library reaches
