@@ -48,8 +48,10 @@ async function cardValues(screen, who) {
 function keepAnother(page, request) {
   return page.evaluate(
     ({ trip, token }) => {
-      const trips = JSON.parse(localStorage.getItem('cv.trips.v2') ?? '[]');
-      localStorage.setItem('cv.trips.v2', JSON.stringify([trip, ...trips]));
+      // The app keeps its trips as `{ version, trips }`; a bare list is an older device's shape.
+      const kept = JSON.parse(localStorage.getItem('cv.trips.v2') ?? '[]');
+      const trips = Array.isArray(kept) ? kept : kept.trips;
+      localStorage.setItem('cv.trips.v2', JSON.stringify({ version: 2, trips: [trip, ...trips] }));
       localStorage.setItem(`cv.req.${trip.id}`, token);
     },
     { trip: quotedTrip(request), token: request.token },
