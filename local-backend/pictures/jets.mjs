@@ -40,8 +40,8 @@ function placed(f, build) {
 function cylinder(t) {
   const n = t * 2 - 1;
   const lambert = Math.max(0, -n * 0.75 + Math.sqrt(Math.max(0, 1 - n * n)) * 0.55);
-  const spec = Math.exp(-(((t - 0.22) / 0.07) ** 2)) * 0.35;
-  return 0.42 + lambert * 0.62 + spec;
+  const gloss = Math.exp(-(((t - 0.22) / 0.07) ** 2)) * 0.35;
+  return 0.42 + lambert * 0.62 + gloss;
 }
 
 /**
@@ -62,14 +62,14 @@ export function jet(
     wingDrop = gear ? 1.25 : 2.3,
   } = {},
 ) {
-  const spec = JETS[kind];
-  const L = spec.length;
-  const R = spec.radius;
+  const shape = JETS[kind];
+  const L = shape.length;
+  const R = shape.radius;
   const f = frame(at);
   const tint = rgb(light);
   const body = rgb(paint);
   const under = rgb(belly);
-  const accent = rgb(spec.accent);
+  const accent = rgb(shape.accent);
   const x0 = -L / 2;
   // Where along the body (0 tail .. 1 nose) and the top and bottom of the body there.
   const top = (u) => {
@@ -117,20 +117,20 @@ export function jet(
     placed(f, (p) =>
       p.poly([
         X(0.05),
-        -R * 3.15 * spec.fin,
+        -R * 3.15 * shape.fin,
         X(-0.01),
-        -R * 3.25 * spec.fin,
+        -R * 3.25 * shape.fin,
         X(-0.05),
-        -R * 3.55 * spec.fin,
+        -R * 3.55 * shape.fin,
         X(-0.02),
-        -R * 3.55 * spec.fin,
+        -R * 3.55 * shape.fin,
       ]),
     ),
     mix(under, [40, 46, 58], 0.35),
   );
 
   // The fin, swept back from the tail cone.
-  const finH = R * 3.2 * spec.fin;
+  const finH = R * 3.2 * shape.fin;
   const fin = placed(f, (p) =>
     p
       .moveTo(X(0.2), -R * 0.9)
@@ -207,7 +207,7 @@ export function jet(
   // Windows: small rounded ovals along the cabin, each with a glint.
   const first = 0.36;
   const last = kind === 'light' ? 0.7 : 0.76;
-  const n = spec.windows;
+  const n = shape.windows;
   const wy = -R * 0.18;
   for (let i = 0; i < n; i += 1) {
     const u = first + ((last - first) * i) / Math.max(1, n - 1);
@@ -267,7 +267,7 @@ export function jet(
   seam([dx0, -R * 0.64, dx0 + R * 0.57, -R * 0.64, dx0 + R * 0.57, -R * 0.6, dx0, -R * 0.6]);
 
   // A rear engine on a short pylon, lit like the body.
-  const e = spec.engine;
+  const e = shape.engine;
   const eL = L * 0.15 * e;
   const eR = R * 0.46 * e;
   const ex0 = X(0.17);
@@ -367,9 +367,9 @@ export function jet(
     ),
     lit(body, 1.25),
   );
-  if (spec.winglet > 0) {
+  if (shape.winglet > 0) {
     // Winglets stand up from the tip and lean back.
-    const wh = R * 0.8 * spec.winglet;
+    const wh = R * 0.8 * shape.winglet;
     c.fill(
       placed(f, (p) =>
         p
