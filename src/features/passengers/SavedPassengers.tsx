@@ -33,6 +33,8 @@ import { NO_SAVED_PASSENGERS, UNREADABLE, filledFrom, passengerFacts, passengerF
 const NOTE =
   'Kept on this device only, to fill the passenger cards at your next checkout. Passports and IDs are never kept.';
 const WIDE = 1024;
+// The wide page's column, which the top bar's Back lines up with.
+const WIDE_COLUMN = 1120;
 
 /** The passengers kept on this device: edit, delete one, delete all. */
 export function SavedPassengers() {
@@ -81,7 +83,7 @@ export function SavedPassengers() {
 
   return (
     <View testID="SavedPassengers" style={styles.screen}>
-      <TopBar title="Saved passengers" />
+      <TopBar title="Saved passengers" columnWidth={wide ? WIDE_COLUMN : COLUMN_MAX_WIDTH} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -240,7 +242,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingHorizontal: space.pt20, paddingTop: space.pt16 },
   page: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: space.pt24 },
-  pageWide: { maxWidth: 1120, flexDirection: 'row', alignItems: 'flex-start', gap: space.pt48 },
+  pageWide: { maxWidth: WIDE_COLUMN, flexDirection: 'row', alignItems: 'flex-start', gap: space.pt48 },
   side: { gap: space.pt16 },
   sideWide: { width: 320 },
   main: { flex: 1, minWidth: 0 },
