@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -8,7 +7,20 @@ import { mockFetch } from '@/jest/fetchMock';
 import { makeTrip } from '@/jest/fixtures';
 import { keepTrips, renderScreen, screen, waitFor } from '@/jest/test-utils';
 
-jest.mock('expo-file-system/legacy', () => ({ cacheDirectory: 'file:///cache/', writeAsStringAsync: jest.fn() }));
+// Files by their address, as the phone's cache would hold them.
+const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}${name}`;
+    }
+    write(text: string) {
+      mockFiles.set(this.uri, text);
+    }
+  },
+}));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 
 const record = (bookingStatus: string) => ({
@@ -46,10 +58,9 @@ describe('a booked flight out of the app', () => {
     const { user } = await openTrip('paid');
     await user.press(await screen.findByRole('button', { name: 'Add to calendar' }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
-    const [uri, ics] = (FileSystem.writeAsStringAsync as jest.Mock).mock.calls[0];
+    const uri = (Sharing.shareAsync as jest.Mock).mock.calls[0][0];
     expect(uri).toBe('file:///cache/corvane-CV-1001.ics');
-    expect(ics).toContain('SUMMARY:Private flight LBG → NCE (CV-1001)');
-    expect((Sharing.shareAsync as jest.Mock).mock.calls[0][0]).toBe(uri);
+    expect(mockFiles.get(uri)).toContain('SUMMARY:Private flight LBG → NCE (CV-1001)');
   });
 
   test('"Share" sends the summary, which carries no token', async () => {
