@@ -3,7 +3,7 @@
 // bundle does (`.ios`/`.native` twins on phones, `.web` twins in the browser).
 const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
-const { writeValibotSubset } = require('./scripts/valibot-subset');
+const { writeSubset } = require('./scripts/module-subsets');
 
 // Times of day are shown in the device's zone: every run, on any machine, reads them in the same
 // one (a test of another zone sets TZ itself).
@@ -12,13 +12,13 @@ process.env.TZ = 'UTC';
 const IGNORED = ['/node_modules/', '/local-backend/', '/e2e/', '/dist/', '/.e2e/'];
 
 const shared = {
-  // d3's packages ship ES modules only under their plain names; Jest takes their UMD builds.
   moduleNameMapper: {
-    '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
-    '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
     '\\.woff2$': '<rootDir>/jest/fileStub.js',
-    // The same cut of valibot the bundles carry, so a name it misses fails here.
-    '^valibot$': writeValibotSubset('cjs'),
+    // The same cuts of valibot and d3 the bundles carry (of d3's UMD builds, as d3 ships ES
+    // modules only under their plain names), so a name they miss fails here.
+    '^valibot$': writeSubset('valibot', 'cjs'),
+    '^d3-geo$': writeSubset('d3-geo', 'cjs'),
+    '^d3-array$': writeSubset('d3-array', 'cjs'),
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

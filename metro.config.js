@@ -1,16 +1,16 @@
 // Expo's Metro settings, plus four build-time choices: the error-report transport, the web
-// build's WOFF2 faces as assets, the frame a route shows while its code loads, and valibot cut to
-// the names the app uses.
+// build's WOFF2 faces as assets, the frame a route shows while its code loads, and a few packages
+// cut to the names the app uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { writeValibotSubset } = require('./scripts/valibot-subset');
+const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 const ROUTE_FALLBACK = path.join(__dirname, 'src/shell/RouteFallback.tsx');
 const sentry = Boolean(process.env.CORVANE_SENTRY_DSN);
-const VALIBOT_SUBSET = writeValibotSubset();
+const SUBSET_FILES = new Map(Object.keys(SUBSETS).map((name) => [name, writeSubset(name)]));
 
 const previous = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
@@ -23,7 +23,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
   ) {
     return resolve(context, ROUTE_FALLBACK, platform);
   }
-  if (name === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
+  const subset = SUBSET_FILES.get(name);
+  if (subset) return { type: 'sourceFile', filePath: subset };
   // Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
   // phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
   const chosen = sentry && /(^|\/)reportTransport$/.test(name) ? `${name}.sentry` : name;
