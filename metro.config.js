@@ -1,6 +1,6 @@
-// Expo's Metro settings, plus four build-time choices: the error-report transport, the web
-// build's WOFF2 faces as assets, the frame a route shows while its code loads, and a few packages
-// cut to the names the app uses.
+// Expo's Metro settings, plus five build-time choices: the error-report transport, the web
+// build's WOFF2 faces as assets, the frame a route shows while its code loads, a few packages
+// cut to the names the app uses, and react-native-svg without its transform-text parsers.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 const ROUTE_FALLBACK = path.join(__dirname, 'src/shell/RouteFallback.tsx');
+const SVG_TRANSFORM_TEXT = path.join(__dirname, 'src/features/estimate/svgTransformText.ts');
 const sentry = Boolean(process.env.CORVANE_SENTRY_DSN);
 const SUBSET_FILES = new Map(Object.keys(SUBSETS).map((name) => [name, writeSubset(name)]));
 
@@ -22,6 +23,13 @@ config.resolver.resolveRequest = (context, name, platform) => {
     /expo-router[\\/]build[\\/]useScreens\.js$/.test(context.originModulePath)
   ) {
     return resolve(context, ROUTE_FALLBACK, platform);
+  }
+  // The map's SVG elements take no transform, so the phones leave out the parsers of its text.
+  if (
+    (name === './transform' || name === './transformToRn') &&
+    /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/.test(context.originModulePath)
+  ) {
+    return resolve(context, SVG_TRANSFORM_TEXT, platform);
   }
   const subset = SUBSET_FILES.get(name);
   if (subset) return { type: 'sourceFile', filePath: subset };
