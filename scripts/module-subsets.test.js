@@ -1,8 +1,9 @@
+/* global __dirname */
 const { describe, expect, test } = require('@jest/globals');
-const { mkdtempSync, writeFileSync } = require('node:fs');
+const { mkdtempSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
-const { cjsSubset, esmSubset, indexSubset, usedNames } = require('./module-subsets');
+const { SUBSETS, cjsSubset, esmSubset, indexSubset, usedNames, writeSubset } = require('./module-subsets');
 
 function appFile(text) {
   const path = join(mkdtempSync(join(tmpdir(), 'module-subsets-')), 'schema.ts');
@@ -101,4 +102,18 @@ describe('the cut index re-exports only those names, each from its own module', 
   test('an index of another shape is refused rather than cut to nothing', () => {
     expect(() => indexSubset('/x/pkg/index.js', new Set(['a']), () => 'module.exports = {};')).toThrow(/re-exports/);
   });
+});
+
+// Jest mocks expo-notifications whole, so no test would see a name the bundles' cut left out.
+test('the cut of expo-notifications holds every name the app takes from it but its types', () => {
+  const build = join(__dirname, '..', 'node_modules', 'expo-notifications', 'build');
+  const types = readdirSync(build)
+    .filter((name) => name.endsWith('.d.ts'))
+    .map((name) => readFileSync(join(build, name), 'utf8'))
+    .join('\n');
+  const cut = readFileSync(writeSubset('expo-notifications'), 'utf8');
+  const missing = [...usedNames(SUBSETS['expo-notifications'].users(), 'expo-notifications')].filter(
+    (name) => !new RegExp(`export \\{ (\\w+ as )?${name} \\}`).test(cut),
+  );
+  expect(missing.filter((name) => !new RegExp(`export (interface|type) ${name}\\b`).test(types))).toEqual([]);
 });
