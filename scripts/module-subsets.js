@@ -6,7 +6,7 @@
 // writes an index that re-exports the used names from their own modules, so the others stay out.
 // Jest runs the app's tests against the same copies of the flat modules, so a name missed fails
 // there.
-const { mkdirSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
@@ -145,8 +145,13 @@ function writeSubset(pkg, format = 'esm') {
   } catch {
     // Not written yet.
   }
-  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm.
-  if (current !== text) writeFileSync(path, text);
+  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm. A changed one
+  // is written beside it and moved in: a worktree's node_modules made of hard links shares the old
+  // file with the others, which writing into it would change too.
+  if (current !== text) {
+    writeFileSync(`${path}.${process.pid}`, text);
+    renameSync(`${path}.${process.pid}`, path);
+  }
   return path;
 }
 
