@@ -1,17 +1,26 @@
-import { isFiniteNumber, isFilledText, isJsonRecord, isText } from '@/lib/read';
+import * as v from 'valibot';
 
-export type Airport = {
+import { filledTextValue, numberValue, readOr, record, textValue } from '@/lib/schema';
+
+const coordinate = (limit: number) => v.pipe(numberValue, v.minValue(-limit), v.maxValue(limit));
+
+/**
+ * A well-formed airport, airport fields only. Code and icao must be filled in (icao keys the
+ * merge, and an empty code would make an unusable label); the other texts only need to be texts.
+ */
+export const AirportSchema = record({
   /** IATA, three capitals. */
-  code: string;
+  code: filledTextValue,
   /** ICAO, four capitals; the key that tells airports apart when lists are merged. */
-  icao: string;
-  city: string;
-  name: string;
+  icao: filledTextValue,
+  city: textValue,
+  name: textValue,
   /** ISO 3166 two-letter code. */
-  country: string;
-  lat: number;
-  lon: number;
-};
+  country: textValue,
+  lat: coordinate(90),
+  lon: coordinate(180),
+});
+export type Airport = v.InferOutput<typeof AirportSchema>;
 
 /** An airport; "flexible" when the customer leaves this end open; null when not chosen yet. */
 export type Endpoint = Airport | 'flexible' | null;
@@ -80,21 +89,7 @@ export const POPULAR_AIRPORTS: readonly Airport[] = Object.freeze(
   ),
 );
 
-const isCoordinate = (v: unknown, limit: number): v is number => isFiniteNumber(v) && Math.abs(v) <= limit;
-
-/**
- * A well-formed airport from the backend. Code and icao must be filled in (icao keys the merge,
- * and an empty code would make an unusable label); the other texts only need to be texts.
- */
+/** Whether a value from outside the app reads as an airport. */
 export function isAirportRecord(a: unknown): a is Airport {
-  if (!isJsonRecord(a)) return false;
-  return (
-    isFilledText(a.code) &&
-    isFilledText(a.icao) &&
-    isText(a.city) &&
-    isText(a.name) &&
-    isText(a.country) &&
-    isCoordinate(a.lat, 90) &&
-    isCoordinate(a.lon, 180)
-  );
+  return readOr(AirportSchema, a) !== undefined;
 }

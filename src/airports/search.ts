@@ -1,6 +1,6 @@
-import { asRecord } from '@/lib/read';
+import { readableItems, readOr, recordFrom } from '@/lib/schema';
 
-import { type Airport, isAirportRecord, POPULAR_AIRPORTS } from './catalogue';
+import { type Airport, AirportSchema, POPULAR_AIRPORTS } from './catalogue';
 
 /** Shorter queries match nothing and ask the backend nothing. */
 export const MIN_QUERY = 2;
@@ -57,19 +57,11 @@ export function distanceKm(a: Airport, b: Airport): number {
   return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
+const AirportsAnswerSchema = recordFrom({ airports: readableItems(AirportSchema) });
+
 /** The well-formed airports of a backend answer, airport fields only; undefined when it has no list. */
 export function readAirportsAnswer(answer: unknown): Airport[] | undefined {
-  const airports = asRecord(answer).airports;
-  if (!Array.isArray(airports)) return undefined;
-  return airports.filter(isAirportRecord).map(({ code, icao, city, name, country, lat, lon }) => ({
-    code,
-    icao,
-    city,
-    name,
-    country,
-    lat,
-    lon,
-  }));
+  return readOr(AirportsAnswerSchema, answer)?.airports;
 }
 
 /** Catalogue matches, then the backend's airports not already among them (by icao), at most 10. */

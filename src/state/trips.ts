@@ -1,19 +1,26 @@
 import * as v from 'valibot';
 
-import type { Endpoint } from '@/airports/catalogue';
+import { AirportSchema, type Endpoint } from '@/airports/catalogue';
 import { isJsonRecord } from '@/lib/read';
-import { optional, readableItems, record, textValue, wholeValue } from '@/lib/schema';
+import { optional, orElse, readableItems, readOr, readWith, record, textValue, wholeValue } from '@/lib/schema';
 
 import { readKept, type KeptFormat } from './keptVersions';
 import { OfferSnapshotSchema } from './offerSnapshot';
 
-export type Search = {
-  from: Endpoint;
-  to: Endpoint;
+const DEFAULT_PAX = 4;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const endpoint = readWith((value): Endpoint => (value === 'flexible' ? value : (readOr(AirportSchema, value) ?? null)));
+
+/** The search being drafted; a field that doesn't read takes the blank search's value. */
+export const SearchSchema = record({
+  from: endpoint,
+  to: endpoint,
   /** Travel date text (YYYY-MM-DD), or null when not chosen. */
-  date: string | null;
-  pax: number;
-};
+  date: orElse(v.nullable(v.pipe(v.string(), v.regex(DAY))), null),
+  pax: orElse(v.pipe(wholeValue, v.minValue(1)), DEFAULT_PAX),
+});
+export type Search = v.InferOutput<typeof SearchSchema>;
 
 export type EmptyLegMark = { id: string; label: string };
 
@@ -69,7 +76,7 @@ export const CONTACT_FORMAT: KeptFormat<Contact> = {
 export const TRIPS_KEY = 'cv.trips.v2';
 export const CONTACT_KEY = 'cv.contact.v1';
 
-export const INITIAL_SEARCH: Search = { from: null, to: null, date: null, pax: 4 };
+export const INITIAL_SEARCH: Search = { from: null, to: null, date: null, pax: DEFAULT_PAX };
 export const EMPTY_CONTACT: Contact = { name: '', email: '', phone: '' };
 
 export function isAirport(endpoint: Endpoint): endpoint is Exclude<Endpoint, 'flexible' | null | undefined> {
