@@ -109,6 +109,21 @@ export function readableItems<T>(item: Schema<T>) {
   );
 }
 
+/** A record's values read one by one under their keys, dropping those that don't read; no record reads as empty. */
+export function entriesOf<T>(value: Schema<T>) {
+  // Built by fromEntries, so a "__proto__" key stays a key and never turns into a prototype.
+  return readWith((input): Record<string, T> =>
+    isJsonRecord(input)
+      ? Object.fromEntries(
+          Object.entries(input).flatMap(([key, element]) => {
+            const read = v.safeParse(value, element);
+            return read.success ? [[key, read.output] as const] : [];
+          }),
+        )
+      : {},
+  );
+}
+
 /** Like `listOf`, but a value that is no list reads as missing. */
 export function optListOf<T>(item: Schema<T>) {
   return optional(readableItems(item));

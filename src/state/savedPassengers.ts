@@ -1,19 +1,36 @@
-import { isCalendarDay } from '@/format/dates';
-import { isFilledText, isJsonRecord, isText, parseJson } from '@/lib/read';
+import * as v from 'valibot';
 
-/** A passenger kept on this device for later bookings; never their document. */
-export type SavedPassenger = {
-  fullName: string;
-  /** YYYY-MM-DD, or null when none was given. */
-  dateOfBirth: string | null;
-  /** As typed; "" when none was given. */
-  nationality: string;
-};
+import { isCalendarDay } from '@/format/dates';
+import { parseJson } from '@/lib/read';
+import { readableItems, readOr, record } from '@/lib/schema';
 
 export const MAX_SAVED_PASSENGERS = 30;
 
 /** Longer than any name or nationality a passport carries. */
 const MAX_TEXT = 200;
+const fitsPassport = (text: string) => text.length <= MAX_TEXT;
+
+/** A passenger kept on this device for later bookings, trimmed as given; never their document. */
+const SavedPassengerSchema = record({
+  fullName: v.pipe(
+    v.string(),
+    v.transform((name) => name.trim().replace(/\s+/g, ' ')),
+    v.nonEmpty(),
+    v.check(fitsPassport),
+  ),
+  /** YYYY-MM-DD, or null when none was given. */
+  dateOfBirth: v.optional(v.nullable(v.pipe(v.string(), v.check(isCalendarDay))), null),
+  /** As typed; "" when none was given. */
+  nationality: v.optional(
+    v.pipe(
+      v.nullable(v.string()),
+      v.transform((nationality) => (nationality ?? '').trim()),
+      v.check(fitsPassport),
+    ),
+    null,
+  ),
+});
+export type SavedPassenger = v.InferOutput<typeof SavedPassengerSchema>;
 
 /** Who a saved passenger is: the name (any case, any spacing) with the date of birth. */
 export function personKey(person: { fullName: string; dateOfBirth: string | null }): string {
@@ -40,11 +57,7 @@ export function cleanPassenger(fields: {
   dateOfBirth: string | null;
   nationality: string | null;
 }): SavedPassenger | undefined {
-  const fullName = fields.fullName.trim().replace(/\s+/g, ' ');
-  const nationality = (fields.nationality ?? '').trim();
-  if (fullName === '' || fullName.length > MAX_TEXT || nationality.length > MAX_TEXT) return undefined;
-  if (fields.dateOfBirth !== null && !isCalendarDay(fields.dateOfBirth)) return undefined;
-  return { fullName, dateOfBirth: fields.dateOfBirth, nationality };
+  return readOr(SavedPassengerSchema, fields);
 }
 
 /** The fresh passengers first, newest first; one already saved is updated in their place at the top. */
@@ -76,21 +89,14 @@ export function withoutPassenger(saved: SavedPassenger[], key: string): SavedPas
   return saved.filter((person) => personKey(person) !== key);
 }
 
-function readPassenger(value: unknown): SavedPassenger | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.fullName)) return undefined;
-  const { dateOfBirth, nationality } = value;
-  if (dateOfBirth !== null && dateOfBirth !== undefined && !isText(dateOfBirth)) return undefined;
-  if (nationality !== null && nationality !== undefined && !isText(nationality)) return undefined;
-  return cleanPassenger({ fullName: value.fullName, dateOfBirth: dateOfBirth ?? null, nationality: nationality ?? '' });
-}
+/** An entry that is no passenger is dropped alone; a person kept twice counts once. */
+const KeptPassengersSchema = v.pipe(readableItems(SavedPassengerSchema), v.transform(distinct));
 
 /**
- * The kept list: nothing kept reads as none; an entry that is no passenger is dropped alone.
+ * The kept list: nothing kept reads as none.
  * Undefined when the text is not a list at all: the caller must not write over it unasked.
  */
 export function parseSavedPassengers(text: string | null | undefined): SavedPassenger[] | undefined {
   if (text === null || text === undefined) return [];
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return distinct(value.map(readPassenger).filter((person) => person !== undefined));
+  return readOr(KeptPassengersSchema, parseJson(text));
 }

@@ -20,6 +20,11 @@ describe('reading the tab’s kept search', () => {
       { from: null, to: null, date: null, pax: 4 },
     ],
     [
+      'an airport kept with more fields reads as the airport alone',
+      JSON.stringify({ from: { ...nice, id: 7 }, to: null, date: null, pax: 2 }),
+      { from: nice, to: null, date: null, pax: 2 },
+    ],
+    [
       'a fractional count',
       JSON.stringify({ from: null, to: null, date: null, pax: 2.5 }),
       { from: null, to: null, date: null, pax: 4 },

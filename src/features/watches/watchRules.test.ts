@@ -78,4 +78,13 @@ describe('kept watches and seen legs', () => {
     expect(parseWatches('not json')).toEqual([]);
     expect(parseSeenLegs(JSON.stringify({ w1: ['a', 3, 'b'], w2: 'x' }))).toEqual({ w1: ['a', 'b'] });
   });
+
+  test('a kept watch id that names a prototype stays a plain key', () => {
+    const seen = parseSeenLegs('{"__proto__":["a"],"w1":["b"]}');
+    expect(Object.getPrototypeOf(seen)).toBe(Object.prototype);
+    expect(Object.entries(seen)).toEqual([
+      ['__proto__', ['a']],
+      ['w1', ['b']],
+    ]);
+  });
 });

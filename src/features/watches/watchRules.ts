@@ -1,7 +1,19 @@
+import * as v from 'valibot';
+
 import type { EmptyLeg } from '@/api/records';
 import { distanceKm, findAirport } from '@/airports';
 import type { Airport } from '@/airports';
-import { asRecord, isFilledText, isFiniteNumber, isJsonRecord, isText, isWhole, parseJson } from '@/lib/read';
+import { parseJson } from '@/lib/read';
+import {
+  entriesOf,
+  filledTextValue,
+  listOf,
+  numberValue,
+  readableItems,
+  record,
+  textValue,
+  wholeValue,
+} from '@/lib/schema';
 
 export const MAX_WATCHES = 10;
 export const WATCH_RADIUS_KM = 60;
@@ -10,60 +22,43 @@ export const WATCHES_KEY = 'cv.watches.v1';
 export const WATCH_SEEN_KEY = 'cv.watchSeen.v1';
 
 /** One end of a watch: an airport, and through its place every airport within the radius. */
-export type WatchPlace = { code: string; city: string; lat: number; lon: number };
+const PlaceSchema = record({ code: filledTextValue, city: textValue, lat: numberValue, lon: numberValue });
+export type WatchPlace = v.InferOutput<typeof PlaceSchema>;
 
-export type Watch = {
-  id: string;
-  from: WatchPlace;
+const DaySchema = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));
+
+const WatchSchema = record({
+  id: filledTextValue,
+  from: PlaceSchema,
   /** null: anywhere. */
-  to: WatchPlace | null;
+  to: v.nullable(PlaceSchema),
   /** YYYY-MM-DD, both days included. */
-  fromDay: string;
-  toDay: string;
-  passengers: number;
-};
+  fromDay: DaySchema,
+  toDay: DaySchema,
+  passengers: v.pipe(wholeValue, v.minValue(1)),
+});
+export type Watch = v.InferOutput<typeof WatchSchema>;
 
-/** Legs already told of, per watch. */
-export type SeenLegs = Record<string, string[]>;
+/** The kept watches; an entry that is not a watch is dropped alone. */
+const WatchesSchema = v.pipe(
+  listOf(WatchSchema),
+  v.transform((watches) => watches.slice(0, MAX_WATCHES)),
+);
+
+/** Legs already told of, per watch; a watch whose legs are no list is forgotten. */
+const SeenLegsSchema = entriesOf(readableItems(textValue));
+export type SeenLegs = v.InferOutput<typeof SeenLegsSchema>;
 
 export function placeOf(airport: Airport): WatchPlace {
   return { code: airport.code, city: airport.city, lat: airport.lat, lon: airport.lon };
 }
 
-function readPlace(value: unknown): WatchPlace | undefined {
-  const p = asRecord(value);
-  if (!isFilledText(p.code) || !isText(p.city) || !isFiniteNumber(p.lat) || !isFiniteNumber(p.lon)) return undefined;
-  return { code: p.code, city: p.city, lat: p.lat, lon: p.lon };
-}
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function readWatch(value: unknown): Watch | undefined {
-  if (!isJsonRecord(value) || !isFilledText(value.id)) return undefined;
-  const from = readPlace(value.from);
-  const to = value.to === null ? null : readPlace(value.to);
-  if (!from || to === undefined) return undefined;
-  if (!isText(value.fromDay) || !DAY.test(value.fromDay) || !isText(value.toDay) || !DAY.test(value.toDay))
-    return undefined;
-  if (!isWhole(value.passengers) || value.passengers < 1) return undefined;
-  return { id: value.id, from, to, fromDay: value.fromDay, toDay: value.toDay, passengers: value.passengers };
-}
-
-/** The kept watches; an entry that is not a watch is dropped alone. */
 export function parseWatches(text: string | null | undefined): Watch[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((w) => readWatch(w) ?? []).slice(0, MAX_WATCHES);
+  return v.parse(WatchesSchema, parseJson(text));
 }
 
 export function parseSeenLegs(text: string | null | undefined): SeenLegs {
-  const value = parseJson(text);
-  if (!isJsonRecord(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).flatMap(([watch, legs]) =>
-      Array.isArray(legs) ? [[watch, legs.filter((leg): leg is string => isText(leg))]] : [],
-    ),
-  );
+  return v.parse(SeenLegsSchema, parseJson(text));
 }
 
 // A leg's end: where the catalogue knows the airport, its place; else its code and city alone.
