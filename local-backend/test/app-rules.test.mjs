@@ -8,10 +8,7 @@ import { APP_SITE, appPictureNames, importAppModules, importAppPhotos } from '..
 describe('the price rules match the app', () => {
   let app;
   before(async () => {
-    app = await importAppModules(
-      ['src/format/pricing.ts', 'src/format/money.ts', 'src/lib/read.ts'],
-      'src/format/pricing.ts',
-    );
+    app = await importAppModules(['src/format/pricing.ts', 'src/format/money.ts'], 'src/format/pricing.ts');
   });
 
   test('client price from operator price', () => {

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { config } from '@/config/config';
-import { asRecord } from '@/lib/read';
+import { readWith, recordOrEmpty } from '@/lib/schema';
 
 import { ApiError } from './errors';
 import { transportFailure } from './transportFailure';
@@ -28,11 +30,15 @@ function parseBody(text: string): unknown {
   }
 }
 
-// A record or list under `error` would read "[object Object]"; only texts and numbers are messages.
+const ErrorAnswerSchema = recordOrEmpty({
+  // A record or list under `error` would read "[object Object]"; only texts and numbers are messages.
+  error: readWith((value) =>
+    (typeof value === 'string' || typeof value === 'number') && value ? String(value) : undefined,
+  ),
+});
+
 function errorText(body: unknown): string | undefined {
-  const value = asRecord(body).error;
-  if (typeof value === 'string' || typeof value === 'number') return value ? String(value) : undefined;
-  return undefined;
+  return v.parse(ErrorAnswerSchema, body).error;
 }
 
 /** The one transport for every backend call. Yields the parsed JSON answer or fails. */

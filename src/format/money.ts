@@ -1,6 +1,9 @@
-import { currencyOrDefault } from '@/lib/read';
-
 const NBSP = '\u00A0';
+
+/** null and "" count as a missing currency, as backend records send them. */
+export function currencyOrDefault(currency: string | null | undefined): string {
+  return currency ? currency : 'EUR';
+}
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
 

@@ -1,6 +1,4 @@
-import { currencyOrDefault } from '@/lib/read';
-
-import { formatCurrencyAmount } from './money';
+import { currencyOrDefault, formatCurrencyAmount } from './money';
 
 /**
  * The client price as the smallest multiple of 100 not below the marked-up price grossed up

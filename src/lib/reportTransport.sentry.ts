@@ -1,10 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
+import * as v from 'valibot';
 
-import { optText } from './read';
+import { optText, recordOrEmpty } from './schema';
 
 // Chosen by metro.config.js for a build with CORVANE_SENTRY_DSN; app.config.ts passes it as extra.sentryDsn.
-const dsn = optText((Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.sentryDsn);
+const dsn = v.parse(recordOrEmpty({ sentryDsn: optText }), Constants.expoConfig?.extra).sentryDsn;
 let started = false;
 
 export function sendReport(error: unknown, context: string): void {

@@ -4,9 +4,24 @@
 // the schema (`v.InferOutput`).
 import * as v from 'valibot';
 
-import { asRecord, currencyOrDefault, isJsonRecord, optAmount } from './read';
+import { currencyOrDefault } from '@/format/money';
 
 type Schema<T> = v.GenericSchema<unknown, T>;
+
+/** A plain object: not null and not a list. */
+export function isJsonRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parsed JSON text, as kept records come; missing or malformed text reads as undefined. */
+export function parseJson(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined; // malformed reads as missing, as the callers say
+  }
+}
 
 /** A plain object, not null and not a list, read by `entries`; extra fields are dropped. */
 export function record<const E extends v.ObjectEntries>(entries: E) {
@@ -15,7 +30,11 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
 
 /** Any value read as a record (no record reads as one with no fields); fails where an entry fails. */
 export function recordFrom<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.unknown(), v.transform(asRecord), v.object(entries));
+  return v.pipe(
+    v.unknown(),
+    v.transform((value) => (isJsonRecord(value) ? value : {})),
+    v.object(entries),
+  );
 }
 
 /** Like `record`, but any value reads, a missing one too: for records of lenient fields only. */
@@ -79,8 +98,14 @@ export function optionalWith<T>(read: (value: unknown) => T) {
   return v.fallback(v.pipe(v.optional(v.unknown()), v.transform(read)), () => read(undefined));
 }
 
-/** A number or a decimal number as text, as some desk fields come. */
-export const amountValue = v.custom<number | string>((value) => optAmount(value) !== undefined);
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A number or a decimal number as text, as some desk fields come; other texts do not read. */
+export const amountValue = v.custom<number | string>(
+  (value) =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && DECIMAL_TEXT.test(value) && Number.isFinite(Number(value))),
+);
 /** An amount; other texts read as missing. */
 export const optAmountValue = optional(amountValue);
 

@@ -3,7 +3,7 @@
 // unknown and never writes over it.
 import * as v from 'valibot';
 
-import { isJsonRecord, isWhole, parseJson } from '@/lib/read';
+import { isJsonRecord, parseJson } from '@/lib/schema';
 
 /** What a kept entry holds: its value, nothing readable, or a version this app does not know. */
 export type KeptRead<T> = { kind: 'value'; value: T } | { kind: 'none' } | { kind: 'unknownVersion' };
@@ -25,7 +25,7 @@ function versionOf(stored: unknown): unknown {
 }
 
 function isKnownVersion(format: KeptFormat<unknown>, version: unknown): version is number {
-  return isWhole(version) && version >= 1 && version <= format.version;
+  return typeof version === 'number' && Number.isInteger(version) && version >= 1 && version <= format.version;
 }
 
 export function readKept<T>(format: KeptFormat<T>, text: string | null | undefined): KeptRead<T> {

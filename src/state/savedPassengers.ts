@@ -1,8 +1,7 @@
 import * as v from 'valibot';
 
 import { isCalendarDay } from '@/format/dates';
-import { parseJson } from '@/lib/read';
-import { readableItems, readOr, record } from '@/lib/schema';
+import { parseJson, readableItems, readOr, record } from '@/lib/schema';
 
 export const MAX_SAVED_PASSENGERS = 30;
 

@@ -1,5 +1,4 @@
-import { parseJson } from '@/lib/read';
-import { readOr } from '@/lib/schema';
+import { parseJson, readOr } from '@/lib/schema';
 
 import { SearchSchema, type Search } from './trips';
 

@@ -1,8 +1,17 @@
 import * as v from 'valibot';
 
 import { AirportSchema, type Endpoint } from '@/airports/catalogue';
-import { isJsonRecord } from '@/lib/read';
-import { optional, orElse, readableItems, readOr, readWith, record, textValue, wholeValue } from '@/lib/schema';
+import {
+  isJsonRecord,
+  optional,
+  orElse,
+  readableItems,
+  readOr,
+  readWith,
+  record,
+  textValue,
+  wholeValue,
+} from '@/lib/schema';
 
 import { readKept, type KeptFormat } from './keptVersions';
 import { OfferSnapshotSchema } from './offerSnapshot';

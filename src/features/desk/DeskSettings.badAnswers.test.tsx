@@ -4,13 +4,14 @@ import { BROKEN_TEXT, badAnswers } from '@/jest/badAnswers';
 import { COMPLETE_DESK_SETTINGS } from '@/jest/deskFixtures';
 import { serveDesk, settle } from '@/jest/deskServer';
 import { brokenShownTexts } from '@/jest/shownText';
-import { asRecord } from '@/lib/read';
+import { isJsonRecord } from '@/lib/schema';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { setDeskKey } from '@/state';
 
 import { BIC_HINT, IBAN_HINT } from './bankChecks';
 import { MARKUP_HINT } from './settingsRules';
 
+const fieldsOf = (value: unknown) => (isJsonRecord(value) ? value : {});
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The settings screen under every broken field of its answer: it fills what reads or alerts
@@ -63,7 +64,7 @@ describe.each(badAnswers(COMPLETE_DESK_SETTINGS))('$name', ({ value }) => {
       expect(alert.mock.calls[alert.mock.calls.length - 1][0]).toBe('Could not save');
     } else {
       const body = JSON.parse(patch.body ?? '{}') as Record<string, unknown>;
-      const sent = asRecord(asRecord(value).settings);
+      const sent: Record<string, unknown> = fieldsOf(fieldsOf(value).settings);
       expect(allowed(sent.markup_pct, Number.isFinite, 15)).toContainEqual(body.markupPct);
       expect(allowed(sent.rfq_target, Number.isInteger, 70)).toContainEqual(body.rfqTarget);
       const known = (v: unknown) => v === 'off' || v === 'test' || v === 'live';

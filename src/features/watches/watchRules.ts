@@ -3,12 +3,12 @@ import * as v from 'valibot';
 import type { EmptyLeg } from '@/api/records';
 import { distanceKm, findAirport } from '@/airports';
 import type { Airport } from '@/airports';
-import { parseJson } from '@/lib/read';
 import {
   entriesOf,
   filledTextValue,
   listOf,
   numberValue,
+  parseJson,
   readableItems,
   record,
   textValue,
