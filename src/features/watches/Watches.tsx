@@ -20,7 +20,7 @@ import {
   useHydrated,
 } from '@/ui';
 
-import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, placeOf, watchTitle, type Watch } from './watchRules';
+import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, WATCHES_UNREADABLE, placeOf, watchTitle, type Watch } from './watchRules';
 import { addWatch, deleteWatch, useWatches } from './watchStore';
 
 const WINDOWS = [7, DEFAULT_WINDOW_DAYS, 90];
@@ -52,7 +52,7 @@ export function Watches() {
 
 function WatchesForm(initial: { from: string; to: string; pax: string }) {
   const insets = useSafeAreaInsets();
-  const { watches } = useWatches();
+  const { watches, unreadable } = useWatches();
   const [fromText, setFromText] = useState(initial.from);
   const [toText, setToText] = useState(initial.to);
   const [paxText, setPaxText] = useState(initial.pax || '1');
@@ -79,7 +79,9 @@ function WatchesForm(initial: { from: string; to: string; pax: string }) {
       toDay: isoPlusDays(days),
       passengers,
     };
-    if (!(await addWatch(watch))) return setError(`You can keep up to ${MAX_WATCHES} watches. Delete one first.`);
+    const outcome = await addWatch(watch);
+    if (outcome === 'full') return setError(`You can keep up to ${MAX_WATCHES} watches. Delete one first.`);
+    if (outcome === 'unreadable') return setError(WATCHES_UNREADABLE);
     setError(null);
     setSaved(`Watching ${watchTitle(watch)}.`);
   };
@@ -149,7 +151,11 @@ function WatchesForm(initial: { from: string; to: string; pax: string }) {
 
           <View style={styles.section}>
             <Caps accessibilityRole="header">{`Your watches (${watches.length} of ${MAX_WATCHES})`}</Caps>
-            {watches.length === 0 ? <Text style={styles.note}>No watches yet.</Text> : null}
+            {unreadable ? (
+              <Text style={styles.error}>{WATCHES_UNREADABLE}</Text>
+            ) : watches.length === 0 ? (
+              <Text style={styles.note}>No watches yet.</Text>
+            ) : null}
             {watches.map((watch) => (
               <View key={watch.id} style={styles.row} testID={`Watch-${watch.id}`}>
                 <View style={styles.rowText}>

@@ -20,6 +20,8 @@ export const WATCH_RADIUS_KM = 60;
 export const DEFAULT_WINDOW_DAYS = 30;
 export const WATCHES_KEY = 'cv.watches.v1';
 export const WATCH_SEEN_KEY = 'cv.watchSeen.v1';
+export const WATCHES_UNREADABLE =
+  "The watches kept on this device can't be read, so a new one can't be saved without losing them.";
 
 /** One end of a watch: an airport, and through its place every airport within the radius. */
 const PlaceSchema = record({ code: filledTextValue, city: textValue, lat: numberValue, lon: numberValue });
@@ -55,6 +57,11 @@ export function placeOf(airport: Airport): WatchPlace {
 
 export function parseWatches(text: string | null | undefined): Watch[] {
   return v.parse(WatchesSchema, parseJson(text));
+}
+
+/** Whether the kept watches read as a list; nothing kept counts, a later shape or broken text does not. */
+export function keptWatchesReadable(text: string | null | undefined): boolean {
+  return text == null || Array.isArray(parseJson(text));
 }
 
 export function parseSeenLegs(text: string | null | undefined): SeenLegs {

@@ -7,6 +7,7 @@ import {
   MAX_WATCHES,
   WATCHES_KEY,
   WATCH_SEEN_KEY,
+  keptWatchesReadable,
   newMatches,
   parseSeenLegs,
   parseWatches,
@@ -15,9 +16,19 @@ import {
   type Watch,
 } from './watchRules';
 
-type Snapshot = { watches: Watch[]; matchedLegIds: string[]; loaded: boolean };
+type Snapshot = {
+  watches: Watch[];
+  matchedLegIds: string[];
+  loaded: boolean;
+  /** The kept watches are there but could not be read; they show as none and nothing is written over them. */
+  unreadable: boolean;
+};
 
-let snapshot: Snapshot = { watches: [], matchedLegIds: [], loaded: false };
+export type AddOutcome = 'added' | 'full' | 'unreadable';
+
+const EMPTY: Snapshot = { watches: [], matchedLegIds: [], loaded: false, unreadable: false };
+
+let snapshot: Snapshot = EMPTY;
 let seen: SeenLegs = {};
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
@@ -30,23 +41,29 @@ function publish(next: Partial<Snapshot>) {
 /** Reads the kept watches once; later calls wait for the same read. */
 export function loadWatches(): Promise<void> {
   loading ??= readMany([WATCHES_KEY, WATCH_SEEN_KEY]).then((kept) => {
+    // A failed read is tried again by the next caller; a kept shape this run can't read stays as it is.
+    if (kept === undefined) loading = null;
+    const text = kept?.[WATCHES_KEY];
+    const unreadable = kept === undefined || !keptWatchesReadable(text);
     seen = parseSeenLegs(kept?.[WATCH_SEEN_KEY]);
-    publish({ watches: parseWatches(kept?.[WATCHES_KEY]), loaded: true });
+    publish({ watches: unreadable ? [] : parseWatches(text), loaded: true, unreadable });
   });
   return loading;
 }
 
-export async function addWatch(watch: Watch): Promise<boolean> {
+export async function addWatch(watch: Watch): Promise<AddOutcome> {
   await loadWatches();
-  if (snapshot.watches.length >= MAX_WATCHES) return false;
+  if (snapshot.unreadable) return 'unreadable';
+  if (snapshot.watches.length >= MAX_WATCHES) return 'full';
   const watches = [...snapshot.watches, watch];
   publish({ watches });
   void writeValue(WATCHES_KEY, JSON.stringify(watches));
-  return true;
+  return 'added';
 }
 
 export async function deleteWatch(id: string): Promise<void> {
   await loadWatches();
+  if (snapshot.unreadable) return;
   const watches = snapshot.watches.filter((w) => w.id !== id);
   delete seen[id];
   publish({ watches });
@@ -57,6 +74,7 @@ export async function deleteWatch(id: string): Promise<void> {
 /** Matches a fresh feed against the watches; answers the matches not told of before. */
 export async function matchFeed(legs: EmptyLeg[]) {
   await loadWatches();
+  if (snapshot.unreadable) return [];
   const result = newMatches(snapshot.watches, legs, seen);
   seen = result.seen;
   void writeValue(WATCH_SEEN_KEY, JSON.stringify(seen));
@@ -73,8 +91,6 @@ function subscribe(listener: () => void) {
   void loadWatches();
   return () => listeners.delete(listener);
 }
-
-const EMPTY: Snapshot = { watches: [], matchedLegIds: [], loaded: false };
 
 export function useWatches(): Snapshot {
   return useSyncExternalStore(
