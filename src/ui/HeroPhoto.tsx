@@ -1,8 +1,9 @@
-import { PhotoBackdrop, type PhotoShade } from './PhotoBackdrop';
+import type { HeroPhotoProps } from './heroPhotoTypes';
+import { PhotoBackdrop } from './PhotoBackdrop';
 
-export type HeroPhotoProps = { source: string; shade: PhotoShade };
+export type { HeroPhotoProps } from './heroPhotoTypes';
 
-/** The first screen's large photo behind its content; on a phone the usual backdrop. */
-export function HeroPhoto({ source, shade }: HeroPhotoProps) {
-  return <PhotoBackdrop source={source} shade={shade} />;
+/** A full-width photo behind a block's content; on a phone the usual backdrop. */
+export function HeroPhoto({ source, shade, transition }: HeroPhotoProps) {
+  return <PhotoBackdrop source={source} shade={shade} transition={transition} />;
 }

@@ -8,9 +8,9 @@ jest.mock('@/config/config', () => ({ config: { siteUrl: 'https://site.test', ph
 
 const PHOTO = 'https://site.test/assets/cabin.jpg';
 
-function heroImage(photoWidths: boolean): HTMLImageElement {
+function heroImage(photoWidths: boolean, lazy?: boolean): HTMLImageElement {
   (config as { photoWidths: boolean }).photoWidths = photoWidths;
-  const { container } = render(<HeroPhoto source={PHOTO} shade="hero" />);
+  const { container } = render(<HeroPhoto source={PHOTO} shade="hero" lazy={lazy} />);
   const image = container.querySelector('img');
   if (!image) throw new Error('no <img> drawn');
   return image;
@@ -25,6 +25,13 @@ describe('HeroPhoto in the browser', () => {
     expect(image.getAttribute('alt')).toBe('');
     expect(image.getAttribute('loading')).toBeNull();
     expect(image.hasAttribute('srcset')).toBe(false);
+  });
+
+  it('further down the page waits until it nears the window and takes no priority', () => {
+    const image = heroImage(true, true);
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.getAttribute('fetchpriority')).toBeNull();
+    expect(image.getAttribute('sizes')).toBe('100vw');
   });
 
   it('offers the host’s smaller copies for the window’s width when the host makes them', () => {

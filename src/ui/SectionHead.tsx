@@ -3,15 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Caps } from './Caps';
 import { colors, sizes, space, type } from './theme';
 
-export type SectionHeadProps = { kicker: string; title: string };
+/** `onPhoto`: white, for a head that stands on a darkened photo. */
+export type SectionHeadProps = { kicker: string; title: string; onPhoto?: boolean };
 
-export function SectionHead({ kicker, title }: SectionHeadProps) {
+export function SectionHead({ kicker, title, onPhoto = false }: SectionHeadProps) {
   return (
     <View>
-      <Caps size="micro" color={colors.muted}>
+      <Caps size="micro" color={onPhoto ? colors.white : colors.muted}>
         {kicker}
       </Caps>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, onPhoto && styles.onPhoto]}>{title}</Text>
     </View>
   );
 }
@@ -24,4 +25,5 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginTop: space.pt8,
   },
+  onPhoto: { color: colors.white },
 });

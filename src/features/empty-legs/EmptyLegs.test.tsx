@@ -58,6 +58,20 @@ describe('the empty legs screen', () => {
     expect(screen.getAllByTestId(/^LegCard-/).map((c) => c.props.testID)).toEqual(['LegCard-EL-1', 'LegCard-EL-2']);
   });
 
+  test('the heading stands on the banner photo while the feed is still loading', async () => {
+    mockFetch(() => new Promise<Response>(() => undefined));
+    renderScreen('/empty-legs');
+    const banner = await screen.findByTestId('EmptyLegsBanner');
+    expect(within(banner).getByText('Live feed')).toBeTruthy();
+    expect(within(banner).getByText('One-way flights at a fraction of the price')).toBeTruthy();
+    expect(
+      within(banner).getByText(
+        'Aircraft repositioning without passengers. Dates and routes are set by the operator; availability changes quickly.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
   test('an empty feed asks for a pull', async () => {
     feed({ legs: [] });
     renderScreen('/empty-legs');

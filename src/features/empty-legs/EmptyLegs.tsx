@@ -17,7 +17,6 @@ import {
   Column,
   Photo,
   ScreenState,
-  SectionHead,
   TEXT_GAP,
   TopBar,
   colors,
@@ -32,9 +31,8 @@ import {
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { legChoice, legDay, legPrice } from './choice';
+import { FeedBanner } from './FeedBanner';
 
-const NOTE =
-  'Aircraft repositioning without passengers. Dates and routes are set by the operator; availability changes quickly.';
 const FEED_FAILED = "The feed couldn't be loaded. Check your connection and try again.";
 const NO_LEGS = 'No empty legs right now — pull down to refresh.';
 const WATCHED_NOTE = 'Showing the legs your watches match.';
@@ -78,10 +76,9 @@ export function EmptyLegs() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
+        <FeedBanner side={SIDE} />
         <Column style={styles.column}>
           <View style={styles.head}>
-            <SectionHead kicker="Live feed" title="One-way flights at a fraction of the price" />
-            <Text style={styles.note}>{NOTE}</Text>
             {onlyWatched ? <Text style={styles.note}>{WATCHED_NOTE}</Text> : null}
             <Button label="Watch empty legs" variant="outline" onPress={() => push('/watches')} />
           </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, HeroPhoto, PhotoBackdrop, Rule, colors, fonts, sizes, space, type, Wordmark } from '@/ui';
+import { Caps, Column, HeroPhoto, Rule, colors, fonts, sizes, space, type, Wordmark } from '@/ui';
 
 import { STATEMENTS } from './content';
 
@@ -65,7 +65,8 @@ export function EmptyLegsTile({ onPress }: Press) {
       onPress={onPress}
       style={styles.tile}
     >
-      <PhotoBackdrop source={img.emptyLegs} shade="tile" transition={0} />
+      {/* Below the fold: it waits its turn, so the hero's picture comes first. */}
+      <HeroPhoto source={img.emptyLegs} shade="tile" transition={0} lazy />
       <Column style={styles.tileText}>
         <Caps text="Live feed" size="micro" color={colors.white} />
         <Text style={styles.tileTitle}>Empty legs</Text>
