@@ -3,6 +3,7 @@ import { createContext, useContext, useRef, type ReactNode, type RefObject } fro
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
+import { useHydrated } from './useHydrated';
 
 export type GlassTone = 'bar' | 'dark' | 'light';
 
@@ -55,16 +56,21 @@ export function Glass({ tone, style, children, blurTarget }: GlassProps) {
   const scene = useContext(TargetContext);
   const target = blurTarget ?? scene ?? undefined;
   const look = tones[tone];
+  // The page drawn ahead shows the tint alone: a browser blurring the photo behind the glass holds
+  // back the first frame, the one carrying the largest paint, until the app's scripts have arrived.
+  const blurred = useHydrated();
   return (
     <View style={[styles.panel, { borderColor: look.border }, style]}>
-      <BlurView
-        tint={look.blur}
-        intensity={look.intensity}
-        // Without a target Android can only draw the flat fallback, so ask for it outright.
-        blurMethod={target ? 'dimezisBlurView' : 'none'}
-        blurTarget={target}
-        style={styles.layer}
-      />
+      {blurred ? (
+        <BlurView
+          tint={look.blur}
+          intensity={look.intensity}
+          // Without a target Android can only draw the flat fallback, so ask for it outright.
+          blurMethod={target ? 'dimezisBlurView' : 'none'}
+          blurTarget={target}
+          style={styles.layer}
+        />
+      ) : null}
       <View style={[styles.layer, { backgroundColor: look.tint }]} />
       {children}
     </View>
