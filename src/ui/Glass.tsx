@@ -7,11 +7,29 @@ import { useHydrated } from './useHydrated';
 
 export type GlassTone = 'bar' | 'dark' | 'light';
 
-const tones: Record<GlassTone, { tint: string; border: string; blur: BlurTint; intensity: number }> = {
-  bar: { tint: colors.glassBar, border: colors.lineLight, blur: 'dark', intensity: 45 },
-  dark: { tint: colors.glassPanelDark, border: colors.lineDark, blur: 'dark', intensity: 45 },
-  light: { tint: colors.glassPanelLight, border: colors.lineGlassLight, blur: 'light', intensity: 60 },
-};
+const UNBLURRED_DARK = 'rgba(25,25,25,0.8)';
+const UNBLURRED_LIGHT = 'rgba(249,249,249,0.85)';
+
+// `unblurred`: what stands in for the blur until it is drawn, dense enough that the page behind
+// does not show through the panel's text.
+const tones: Record<GlassTone, { tint: string; border: string; blur: BlurTint; intensity: number; unblurred: string }> =
+  {
+    bar: { tint: colors.glassBar, border: colors.lineLight, blur: 'dark', intensity: 45, unblurred: UNBLURRED_DARK },
+    dark: {
+      tint: colors.glassPanelDark,
+      border: colors.lineDark,
+      blur: 'dark',
+      intensity: 45,
+      unblurred: UNBLURRED_DARK,
+    },
+    light: {
+      tint: colors.glassPanelLight,
+      border: colors.lineGlassLight,
+      blur: 'light',
+      intensity: 60,
+      unblurred: UNBLURRED_LIGHT,
+    },
+  };
 
 type Target = RefObject<View | null>;
 
@@ -70,7 +88,9 @@ export function Glass({ tone, style, children, blurTarget }: GlassProps) {
           blurTarget={target}
           style={styles.layer}
         />
-      ) : null}
+      ) : (
+        <View style={[styles.layer, { backgroundColor: look.unblurred }]} />
+      )}
       <View style={[styles.layer, { backgroundColor: look.tint }]} />
       {children}
     </View>
