@@ -4,7 +4,6 @@ import {
   readDeskSettingsResponse,
   readHeldQuotes,
   readRfqAnswer,
-  type DeskDeviceBody,
   type DeskListItem,
   type DeskQuote,
   type DeskQuotePatch,
@@ -14,6 +13,7 @@ import {
   type DeskSettingsUpdate,
   type RfqSummary,
 } from './deskRecords';
+import { deskAccess } from './deskAccess';
 import { pathSegment, request } from './request';
 
 const json = (body: object) => JSON.stringify(body);
@@ -29,17 +29,7 @@ async function settings(key: string, changes?: DeskSettingsUpdate): Promise<Desk
 
 /** The staff operations. Each carries the desk key and nothing else as its credential. */
 export const desk = {
-  async ping(key: string): Promise<void> {
-    await request('/desk/ping', { deskKey: key });
-  },
-
-  async registerDevice(key: string, pushToken: string): Promise<void> {
-    await request('/desk/devices', {
-      method: 'POST',
-      body: json({ pushToken } satisfies DeskDeviceBody),
-      deskKey: key,
-    });
-  },
+  ...deskAccess,
 
   async list(key: string): Promise<DeskListItem[]> {
     return readDeskList(await request('/desk/requests', { deskKey: key }));

@@ -1,24 +1,25 @@
 import { desk } from '@/api/desk';
+import { deskAccess } from '@/api/deskAccess';
 import { makeDeskDetail, makeDeskQuote } from '@/jest/deskFixtures';
 import { renderScreen, screen, waitFor } from '@/jest/test-utils';
 import { getDeskKey } from '@/state';
 
 jest.mock('@/api/desk', () => ({
   desk: {
-    ping: jest.fn(),
-    registerDevice: jest.fn(),
     inbox: jest.fn(),
     detail: jest.fn(),
     rfq: jest.fn(),
     settings: jest.fn(),
   },
 }));
+jest.mock('@/api/deskAccess', () => ({ deskAccess: { ping: jest.fn(), registerDevice: jest.fn() } }));
 const api = jest.mocked(desk);
+const access = jest.mocked(deskAccess);
 const KEY = 'desk-key-0123';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.ping.mockResolvedValue(undefined);
+  access.ping.mockResolvedValue(undefined);
   api.inbox.mockResolvedValue([makeDeskQuote('q1')]);
   api.detail.mockResolvedValue(makeDeskDetail());
   api.rfq.mockResolvedValue(null);
@@ -57,13 +58,13 @@ test.each(routes)('$url, opened while locked, asks for the key first and then sh
   await user.press(screen.getByRole('button', { name: 'Unlock' }));
   expect(await screen.findByText(route.shows)).toBeTruthy();
   expect(screen.queryByLabelText('Desk key')).toBeNull();
-  expect(api.ping).toHaveBeenCalledWith(KEY);
+  expect(access.ping).toHaveBeenCalledWith(KEY);
   await waitFor(() => expect(route.loads()).toHaveBeenCalledWith(...route.args));
   await expect(getDeskKey()).resolves.toBe(KEY);
 });
 
 test('a refused key keeps the route locked and says so', async () => {
-  api.ping.mockRejectedValue(new Error('Forbidden'));
+  access.ping.mockRejectedValue(new Error('Forbidden'));
   const { user } = renderScreen('/desk/review');
   await user.type(await screen.findByLabelText('Desk key'), 'wrong-key-000');
   await user.press(screen.getByRole('button', { name: 'Unlock' }));

@@ -6,7 +6,7 @@ import { TopBar, colors } from '@/ui';
 
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { LockedView } from './LockedView';
-import { useDeskUnlock } from './useDeskHome';
+import { useDeskUnlock } from './useDeskUnlock';
 
 type Props = { title: string; testID: string; columnWidth?: number; children: ReactNode };
 

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 
 import { desk } from '@/api/desk';
+import { deskAccess } from '@/api/deskAccess';
 import { NO_CONNECTION, transportFailure } from '@/api/transportFailure';
 import { makeDeskListItem, makeDeskQuote } from '@/jest/deskFixtures';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@/jest/test-utils';
@@ -12,20 +13,20 @@ import { colors } from '@/ui';
 
 jest.mock('@/api/desk', () => ({
   desk: {
-    ping: jest.fn(),
-    registerDevice: jest.fn(),
     list: jest.fn(),
     inbox: jest.fn(),
   },
 }));
 
+jest.mock('@/api/deskAccess', () => ({ deskAccess: { ping: jest.fn(), registerDevice: jest.fn() } }));
 const api = jest.mocked(desk);
+const access = jest.mocked(deskAccess);
 const KEY = 'desk-key-0123';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.ping.mockResolvedValue(undefined);
-  api.registerDevice.mockResolvedValue(undefined);
+  access.ping.mockResolvedValue(undefined);
+  access.registerDevice.mockResolvedValue(undefined);
   api.list.mockResolvedValue([makeDeskListItem('r1')]);
   api.inbox.mockResolvedValue([]);
 });
@@ -46,7 +47,7 @@ describe('locked', () => {
 
     await user.press(unlock);
     expect(await screen.findByText('1 request')).toBeTruthy();
-    expect(api.ping).toHaveBeenCalledWith('0123456789');
+    expect(access.ping).toHaveBeenCalledWith('0123456789');
     expect(api.list).toHaveBeenCalledWith('0123456789');
     expect(api.inbox).toHaveBeenCalledWith('0123456789', 'held');
     await expect(getDeskKey()).resolves.toBe('0123456789');
@@ -62,7 +63,7 @@ describe('locked', () => {
   });
 
   test('a refused key says so, keeps nothing and stays locked', async () => {
-    api.ping.mockRejectedValue(new Error('Unauthorized'));
+    access.ping.mockRejectedValue(new Error('Unauthorized'));
     const { user } = renderScreen('/desk');
     await user.type(await screen.findByLabelText('Desk key'), KEY);
     await user.press(screen.getByRole('button', { name: 'Unlock' }));
@@ -88,7 +89,7 @@ describe('locked', () => {
   });
 
   test('no answer at all is not a refused key: the lost connection is named and unlocking again works', async () => {
-    api.ping.mockRejectedValueOnce(transportFailure(new TypeError('Failed to fetch'), false));
+    access.ping.mockRejectedValueOnce(transportFailure(new TypeError('Failed to fetch'), false));
     const { user } = renderScreen('/desk');
     await user.type(await screen.findByLabelText('Desk key'), KEY);
     await user.press(screen.getByRole('button', { name: 'Unlock' }));
@@ -106,12 +107,12 @@ describe('locked', () => {
       status: 'granted',
       canAskAgain: true,
     } as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>);
-    api.registerDevice.mockRejectedValue(new Error('offline'));
+    access.registerDevice.mockRejectedValue(new Error('offline'));
     const { user } = renderScreen('/desk');
     await user.type(await screen.findByLabelText('Desk key'), KEY);
     await user.press(screen.getByRole('button', { name: 'Unlock' }));
     expect(await screen.findByText('1 request')).toBeTruthy();
-    await waitFor(() => expect(api.registerDevice).toHaveBeenCalledWith(KEY, 'ExponentPushToken[test]'));
+    await waitFor(() => expect(access.registerDevice).toHaveBeenCalledWith(KEY, 'ExponentPushToken[test]'));
   });
 });
 

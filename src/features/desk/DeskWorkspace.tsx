@@ -7,12 +7,10 @@ import { usePushOnce } from '@/ui/usePushOnce';
 
 import { DeskListPane } from './DeskListPane';
 import { DeskRequestPane, deskTitle } from './DeskRequestPane';
-import { LIST_PANE_WIDTH } from './layout';
+import { DESK_WIDE_WIDTH, LIST_PANE_WIDTH } from './layout';
 import { LockedView } from './LockedView';
 import { useDeskHome } from './useDeskHome';
 import { useDeskRequest } from './useDeskRequest';
-
-const WIDE_BAR = 1280;
 
 /**
  * The desk on a wide window: the list at the left, the chosen request at the right. The address
@@ -36,7 +34,7 @@ export function DeskWorkspace({ chosenId }: { chosenId: string | undefined }) {
   const reference = home.data?.rows.find((row) => row.id === chosenId)?.reference;
   return (
     <View testID={chosenId ? 'DeskRequest' : 'DeskHome'} style={styles.screen}>
-      <TopBar title={deskTitle(chosenId ? reference : undefined)} columnWidth={WIDE_BAR} />
+      <TopBar title={deskTitle(chosenId ? reference : undefined)} columnWidth={DESK_WIDE_WIDTH} />
       {!home.key ? (
         <LockedView
           onUnlock={(input) => void home.unlock(input)}
@@ -76,7 +74,7 @@ function ChosenRequest({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  panes: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: WIDE_BAR, alignSelf: 'center' },
+  panes: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: DESK_WIDE_WIDTH, alignSelf: 'center' },
   listPane: { width: LIST_PANE_WIDTH, borderRightWidth: 1, borderRightColor: colors.hairline },
   requestPane: { flex: 1, minWidth: 0 },
   choose: { ...type.body, color: colors.muted, padding: space.pt24 },

@@ -3,8 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button, Column, Field, SectionHead, colors, formKeyboardDismiss, space, type } from '@/ui';
 
-import { notifyNote } from './labels';
-import { canUnlock } from './useDeskHome';
+import { canUnlock, notifyNote } from './unlockRules';
 
 type Props = {
   onUnlock: (input: string) => void;

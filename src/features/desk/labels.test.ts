@@ -5,7 +5,6 @@ import {
   canWaiveFee,
   documentName,
   feeText,
-  notifyNote,
   operatorsLine,
   passengerLine,
   statusLabel,
@@ -58,17 +57,6 @@ test('state, fee and passenger lines are written in words, dates as the customer
   );
   expect(passengerLine({ fullName: 'Ana Lopez', dateOfBirth: '1980-02-01', nationality: 'ES' })).toBe(
     'Ana Lopez · 1 Feb 1980 · ES',
-  );
-});
-
-test.each([
-  ['ios', 'This iPhone will'],
-  ['android', 'This phone will'],
-  ['web', 'This browser will'],
-  ['windows', 'This device will'],
-])('on %s the opt-in line begins %p', (platform, start) => {
-  expect(notifyNote(platform)).toBe(
-    `${start} also receive a notification for every new customer request and every booking.`,
   );
 });
 

@@ -89,11 +89,3 @@ export function heldQuoteRequestLine(quote: DeskQuote): string | undefined {
   const parts = [route, day, r.contact_name, r.reference ?? ''].filter(Boolean);
   return parts.length ? parts.join('  ·  ') : undefined;
 }
-
-const DEVICES: Partial<Record<string, string>> = { ios: 'This iPhone', android: 'This phone', web: 'This browser' };
-
-/** The opt-in line under the key entry, naming this device as its platform does. */
-export function notifyNote(platform: string): string {
-  const device = DEVICES[platform] ?? 'This device';
-  return `${device} will also receive a notification for every new customer request and every booking.`;
-}

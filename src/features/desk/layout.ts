@@ -6,6 +6,8 @@ export const DESK_COLUMN_MAX_WIDTH = 760;
 /** From this width the list and the open request sit side by side. */
 export const TWO_PANES_MIN_WIDTH = 1024;
 export const LIST_PANE_WIDTH = 380;
+/** The two panes' top bar and row, at most this wide. */
+export const DESK_WIDE_WIDTH = 1280;
 
 export function useWideDesk(): boolean {
   return useWindowSize().width >= TWO_PANES_MIN_WIDTH;

@@ -1,7 +1,12 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { DESK_COLUMN_MAX_WIDTH, DESK_WIDE_WIDTH } from '@/features/desk/layout';
+import { deskRoute } from '@/shell/deskRoute';
 
-export default lazyScreen(
+export default deskRoute(
   './desk/[id].tsx',
-  () => import('@/features/desk/screens'),
   (desk) => desk.DeskRequest,
+  (wide) => ({
+    title: 'Charter desk',
+    testID: 'DeskRequest',
+    columnWidth: wide ? DESK_WIDE_WIDTH : DESK_COLUMN_MAX_WIDTH,
+  }),
 );

@@ -1,7 +1,12 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { DESK_COLUMN_MAX_WIDTH, DESK_WIDE_WIDTH } from '@/features/desk/layout';
+import { deskRoute } from '@/shell/deskRoute';
 
-export default lazyScreen(
+export default deskRoute(
   './desk/index.tsx',
-  () => import('@/features/desk/screens'),
   (desk) => desk.DeskHome,
+  (wide) => ({
+    title: 'Charter desk',
+    testID: 'DeskHome',
+    columnWidth: wide ? DESK_WIDE_WIDTH : DESK_COLUMN_MAX_WIDTH,
+  }),
 );

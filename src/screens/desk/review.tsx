@@ -1,7 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { deskRoute } from '@/shell/deskRoute';
 
-export default lazyScreen(
+export default deskRoute(
   './desk/review.tsx',
-  () => import('@/features/desk/screens'),
   (desk) => desk.DeskReview,
+  () => ({ title: 'Charter desk  ›  Check quotes', testID: 'DeskReview' }),
 );

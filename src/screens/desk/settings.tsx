@@ -1,7 +1,8 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { deskRoute } from '@/shell/deskRoute';
+import { COLUMN_MAX_WIDTH } from '@/ui';
 
-export default lazyScreen(
+export default deskRoute(
   './desk/settings.tsx',
-  () => import('@/features/desk/screens'),
   (desk) => desk.DeskSettings,
+  () => ({ title: 'Charter desk  ›  Settings', testID: 'DeskSettings', columnWidth: COLUMN_MAX_WIDTH }),
 );

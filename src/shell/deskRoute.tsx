@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { DeskGate } from '@/features/desk/DeskGate';
+import { useWideDesk } from '@/features/desk/layout';
+import type * as DeskScreens from '@/features/desk/screens';
+
+import { lazyScreen } from './lazyScreen';
+
+/** What a desk route shows around the key entry while locked, as its screen frames it. */
+export type LockedFrame = { title: string; testID: string; columnWidth?: number };
+
+/**
+ * A desk route: while the desk is locked on this device, the key entry in the screen's own frame,
+ * drawn without the desk's chunk; once a key is kept, the screen from that chunk.
+ */
+export function deskRoute(
+  route: string,
+  pick: (desk: typeof DeskScreens) => ComponentType,
+  frame: (wide: boolean) => LockedFrame,
+) {
+  const Screen = lazyScreen(route, () => import('@/features/desk/screens'), pick);
+  return function DeskRoute() {
+    return (
+      <DeskGate {...frame(useWideDesk())}>
+        <Screen />
+      </DeskGate>
+    );
+  };
+}
