@@ -1,9 +1,11 @@
-// Expo's Metro settings, plus five build-time choices: the error-report transport, the web
+// Expo's Metro settings, plus six build-time choices: the error-report transport, the web
 // build's WOFF2 faces as assets, the frame a route shows while its code loads, a few packages
-// cut to the names the app uses, and react-native-svg without its transform-text parsers.
+// cut to the names the app uses, react-native-svg without its transform-text parsers, and on the
+// web the query cache's indexes cut the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
+const { writeQuerySubsets } = require('./scripts/query-subset');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -12,6 +14,7 @@ const ROUTE_FALLBACK = path.join(__dirname, 'src/shell/RouteFallback.tsx');
 const SVG_TRANSFORM_TEXT = path.join(__dirname, 'src/features/estimate/svgTransformText.ts');
 const sentry = Boolean(process.env.CORVANE_SENTRY_DSN);
 const SUBSET_FILES = new Map(Object.keys(SUBSETS).map((name) => [name, writeSubset(name)]));
+const QUERY_SUBSETS = writeQuerySubsets();
 
 const previous = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
@@ -33,6 +36,10 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   const subset = SUBSET_FILES.get(name);
   if (subset) return { type: 'sourceFile', filePath: subset };
+  // The phones resolve react-query from its sources; the web takes its modern build, cut.
+  if (platform === 'web' && Object.hasOwn(QUERY_SUBSETS, name)) {
+    return { type: 'sourceFile', filePath: QUERY_SUBSETS[name] };
+  }
   // Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the
   // phone bundles carry @sentry/react-native; with it, the Sentry transport takes its place.
   const chosen = sentry && /(^|\/)reportTransport$/.test(name) ? `${name}.sentry` : name;
