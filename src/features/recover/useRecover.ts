@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { noteIfMissing } from '@/api/optionalCalls';
 import { finishRecovery, startRecovery } from '@/api/recovery';
-import { isValidEmail } from '@/features/request/rules';
+import { isValidEmail } from '@/features/request/email';
 import { isWholeCode } from '@/features/verify/code';
 import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useStore } from '@/state';

@@ -4,6 +4,10 @@ import type { CreatedRequest } from '@/api/records';
 import { distribution } from '@/fee';
 import { isAirport, type EmptyLegMark, type Search, type Trip } from '@/state';
 
+import { isValidEmail } from './email';
+
+export { isValidEmail };
+
 export const DEPARTURE_TIMES = ['Morning', 'Midday', 'Afternoon', 'Evening', 'Flexible'] as const;
 export type DepartureTime = (typeof DEPARTURE_TIMES)[number];
 
@@ -40,13 +44,6 @@ export function endpointCode(endpoint: Endpoint): string {
 
 export function endpointCity(endpoint: Endpoint): string {
   return isAirport(endpoint) ? endpoint.city : 'Flexible';
-}
-
-// One at sign, no blanks, and after it a dot with something on both sides.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text.trim());
 }
 
 export function phoneDigits(text: string): number {
