@@ -13,7 +13,6 @@ import {
   type DeskSettingsUpdate,
   type RfqSummary,
 } from './deskRecords';
-import { deskAccess } from './deskAccess';
 import { pathSegment, request } from './request';
 
 const json = (body: object) => JSON.stringify(body);
@@ -27,10 +26,8 @@ async function settings(key: string, changes?: DeskSettingsUpdate): Promise<Desk
   await request('/desk/settings', { method: 'PATCH', body: json(changes), deskKey: key });
 }
 
-/** The staff operations. Each carries the desk key and nothing else as its credential. */
+/** The staff operations of an open desk (the key check is `deskAccess`). Each carries the desk key and nothing else as its credential. */
 export const desk = {
-  ...deskAccess,
-
   async list(key: string): Promise<DeskListItem[]> {
     return readDeskList(await request('/desk/requests', { deskKey: key }));
   },

@@ -13,6 +13,7 @@ import {
   type NewRequestFields,
 } from './customer';
 import { desk } from './desk';
+import { deskAccess } from './deskAccess';
 import { request } from './request';
 
 jest.mock('./request', () => ({
@@ -126,8 +127,14 @@ describe('customer operations', () => {
 
 describe('desk operations', () => {
   test.each([
-    ['ping', () => desk.ping('K'), 'GET', '/desk/ping', undefined],
-    ['registerDevice', () => desk.registerDevice('K', 'push-1'), 'POST', '/desk/devices', { pushToken: 'push-1' }],
+    ['ping', () => deskAccess.ping('K'), 'GET', '/desk/ping', undefined],
+    [
+      'registerDevice',
+      () => deskAccess.registerDevice('K', 'push-1'),
+      'POST',
+      '/desk/devices',
+      { pushToken: 'push-1' },
+    ],
     ['list', () => desk.list('K'), 'GET', '/desk/requests', undefined],
     ['detail', () => answerWith({ request: {} }, () => desk.detail('K', 'r1')), 'GET', '/desk/requests/r1', undefined],
     ['rfq', () => desk.rfq('K', 'r1'), 'GET', '/desk/requests/r1/rfq', undefined],

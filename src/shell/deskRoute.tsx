@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { DeskGate } from '@/features/desk/DeskGate';
 import { useWideDesk } from '@/features/desk/layout';
 import type * as DeskScreens from '@/features/desk/screens';
 
@@ -11,7 +10,8 @@ export type LockedFrame = { title: string; testID: string; columnWidth?: number 
 
 /**
  * A desk route: while the desk is locked on this device, the key entry in the screen's own frame,
- * drawn without the desk's chunk; once a key is kept, the screen from that chunk.
+ * from a small chunk of its own; once a key is kept, the screen from the desk's chunk. Both load
+ * apart from the customer's pages, which share neither.
  */
 export function deskRoute(
   route: string,
@@ -19,11 +19,16 @@ export function deskRoute(
   frame: (wide: boolean) => LockedFrame,
 ) {
   const Screen = lazyScreen(route, () => import('@/features/desk/screens'), pick);
-  return function DeskRoute() {
-    return (
-      <DeskGate {...frame(useWideDesk())}>
-        <Screen />
-      </DeskGate>
-    );
-  };
+  return lazyScreen(
+    route,
+    () => import('@/features/desk/DeskGate'),
+    ({ DeskGate }) =>
+      function LockedOrOpen() {
+        return (
+          <DeskGate {...frame(useWideDesk())}>
+            <Screen />
+          </DeskGate>
+        );
+      },
+  );
 }

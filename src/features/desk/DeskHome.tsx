@@ -7,7 +7,6 @@ import { usePushOnce } from '@/ui/usePushOnce';
 import { DeskListPane } from './DeskListPane';
 import { DeskWorkspace } from './DeskWorkspace';
 import { DESK_COLUMN_MAX_WIDTH, useWideDesk } from './layout';
-import { LockedView } from './LockedView';
 import { useDeskHome } from './useDeskHome';
 
 export function DeskHome() {
@@ -24,25 +23,16 @@ function NarrowDeskHome() {
   return (
     <View testID="DeskHome" style={styles.screen}>
       <TopBar title="Charter desk" columnWidth={DESK_COLUMN_MAX_WIDTH} />
-      {!home.key ? (
-        <LockedView
-          onUnlock={(input) => void home.unlock(input)}
-          busy={home.unlocking}
-          error={home.unlockError}
-          waiting={home.key === undefined}
+      <View style={styles.column}>
+        <DeskListPane
+          home={home}
+          onOpen={open}
+          onSettings={() => push('/desk/settings')}
+          onReview={() => push('/desk/review')}
+          onLock={() => void home.lock()}
+          wide={false}
         />
-      ) : (
-        <View style={styles.column}>
-          <DeskListPane
-            home={home}
-            onOpen={open}
-            onSettings={() => push('/desk/settings')}
-            onReview={() => push('/desk/review')}
-            onLock={() => void home.lock()}
-            wide={false}
-          />
-        </View>
-      )}
+      </View>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { TopBar, colors } from '@/ui';
 
-import { DeskGate } from './DeskGate';
 import { DeskRequestPane, deskTitle } from './DeskRequestPane';
 import { DeskWorkspace } from './DeskWorkspace';
 import { DESK_COLUMN_MAX_WIDTH, useWideDesk } from './layout';
@@ -14,11 +13,7 @@ export function DeskRequest() {
   const id = typeof params.id === 'string' ? params.id : undefined;
   const wide = useWideDesk();
   if (wide) return <DeskWorkspace chosenId={id} />;
-  return (
-    <DeskGate title="Charter desk" testID="DeskRequest">
-      <NarrowDeskRequest id={id} />
-    </DeskGate>
-  );
+  return <NarrowDeskRequest id={id} />;
 }
 
 function NarrowDeskRequest({ id }: { id: string | undefined }) {

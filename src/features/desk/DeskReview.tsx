@@ -6,7 +6,6 @@ import { Column, SectionHead, TopBar, colors, space, tap, type } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 import { heldQuotesQuery } from './deskQueries';
-import { DeskGate } from './DeskGate';
 import { heldQuoteRequestLine } from './labels';
 import { DESK_COLUMN_MAX_WIDTH } from './layout';
 import { QuoteEditor } from './QuoteEditor';
@@ -14,14 +13,6 @@ import { QuoteEditor } from './QuoteEditor';
 const NOTHING_HELD = 'Nothing to check. Every quote went live automatically.';
 
 export function DeskReview() {
-  return (
-    <DeskGate title="Charter desk  ›  Check quotes" testID="DeskReview">
-      <DeskReviewOpen />
-    </DeskGate>
-  );
-}
-
-function DeskReviewOpen() {
   const { key } = useDeskSession();
   // A failed load says nothing: the cards stay as they were.
   const page = useScreenQuery(heldQuotesQuery(key));

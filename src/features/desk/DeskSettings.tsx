@@ -9,7 +9,6 @@ import { useSingleFlight } from '@/lib/useSingleFlight';
 import { useDeskSession, useScreenQuery } from '@/state';
 import {
   Alert,
-  COLUMN_MAX_WIDTH,
   Button,
   Caps,
   Column,
@@ -37,7 +36,6 @@ import {
   type UsdTexts,
 } from './settingsRules';
 import { deskSettingsQuery, useDeskChanged } from './deskQueries';
-import { DeskGate } from './DeskGate';
 
 type Configured = DeskSettingsResponse['configured'];
 
@@ -65,14 +63,6 @@ export const NOT_LOADED =
   "The settings haven't loaded, so saving now would overwrite them with the values shown. Load them again first.";
 
 export function DeskSettings() {
-  return (
-    <DeskGate title="Charter desk  ›  Settings" testID="DeskSettings" columnWidth={COLUMN_MAX_WIDTH}>
-      <DeskSettingsOpen />
-    </DeskGate>
-  );
-}
-
-function DeskSettingsOpen() {
   const { key } = useDeskSession();
   const [form, setForm] = useState<SettingsForm>(DEFAULT_FORM);
   const changed = useDeskChanged();

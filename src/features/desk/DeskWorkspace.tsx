@@ -8,7 +8,6 @@ import { usePushOnce } from '@/ui/usePushOnce';
 import { DeskListPane } from './DeskListPane';
 import { DeskRequestPane, deskTitle } from './DeskRequestPane';
 import { DESK_WIDE_WIDTH, LIST_PANE_WIDTH } from './layout';
-import { LockedView } from './LockedView';
 import { useDeskHome } from './useDeskHome';
 import { useDeskRequest } from './useDeskRequest';
 
@@ -35,35 +34,26 @@ export function DeskWorkspace({ chosenId }: { chosenId: string | undefined }) {
   return (
     <View testID={chosenId ? 'DeskRequest' : 'DeskHome'} style={styles.screen}>
       <TopBar title={deskTitle(chosenId ? reference : undefined)} columnWidth={DESK_WIDE_WIDTH} />
-      {!home.key ? (
-        <LockedView
-          onUnlock={(input) => void home.unlock(input)}
-          busy={home.unlocking}
-          error={home.unlockError}
-          waiting={home.key === undefined}
-        />
-      ) : (
-        <View style={styles.panes}>
-          <View style={styles.listPane} testID="DeskListPane">
-            <DeskListPane
-              home={home}
-              chosenId={chosenId}
-              onOpen={open}
-              onSettings={() => push('/desk/settings')}
-              onReview={() => push('/desk/review')}
-              onLock={() => void home.lock()}
-              wide
-            />
-          </View>
-          <View style={styles.requestPane} testID="DeskRequestPane">
-            {chosenId ? (
-              <ChosenRequest key={chosenId} id={chosenId} />
-            ) : (
-              <Text style={styles.choose}>Choose a request from the list.</Text>
-            )}
-          </View>
+      <View style={styles.panes}>
+        <View style={styles.listPane} testID="DeskListPane">
+          <DeskListPane
+            home={home}
+            chosenId={chosenId}
+            onOpen={open}
+            onSettings={() => push('/desk/settings')}
+            onReview={() => push('/desk/review')}
+            onLock={() => void home.lock()}
+            wide
+          />
         </View>
-      )}
+        <View style={styles.requestPane} testID="DeskRequestPane">
+          {chosenId ? (
+            <ChosenRequest key={chosenId} id={chosenId} />
+          ) : (
+            <Text style={styles.choose}>Choose a request from the list.</Text>
+          )}
+        </View>
+      </View>
     </View>
   );
 }
