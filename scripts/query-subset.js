@@ -117,4 +117,4 @@ function writeQuerySubsets() {
   return paths;
 }
 
-module.exports = { namedImports, writeQuerySubsets };
+module.exports = { buildDir, namedImports, readIndex, subsetText, writeQuerySubsets };
