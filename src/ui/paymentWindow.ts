@@ -1,4 +1,6 @@
-import * as WebBrowser from 'expo-web-browser';
+import { preloadWebBrowser, withWebBrowser } from './webBrowserCode';
+
+preloadWebBrowser();
 
 export const POPUP_BLOCKED =
   'Your browser blocked the payment window. Allow pop-ups for this site, then press the button again.';
@@ -10,7 +12,7 @@ export const POPUP_BLOCKED =
  */
 export async function openPaymentWindow(pageUrl: string, returnUrl: string | null): Promise<void> {
   try {
-    await WebBrowser.openAuthSessionAsync(pageUrl, returnUrl);
+    await withWebBrowser((browser) => browser.openAuthSessionAsync(pageUrl, returnUrl));
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'ERR_WEB_BROWSER_BLOCKED') {
       throw new Error(POPUP_BLOCKED, { cause: error });

@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import * as WebBrowser from 'expo-web-browser';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +25,7 @@ import {
   tripPath,
   useWindowSize,
 } from '@/ui';
+import { withWebBrowser } from '@/ui/webBrowserCode';
 
 import { PassengerCard, PaymentSwitch, Summary, TermsRow } from './CheckoutParts';
 import { documentSource } from './documentSource';
@@ -42,7 +42,8 @@ const WIDE_COLUMN_MAX_WIDTH = COLUMN_MAX_WIDTH + SUMMARY_WIDTH + SIDE_GAP;
 
 function openTerms() {
   tap();
-  WebBrowser.openBrowserAsync(config.termsUrl).catch(() => undefined); // no browser to open: the form stays as it was
+  // no browser to open: the form stays as it was
+  withWebBrowser((browser) => browser.openBrowserAsync(config.termsUrl)).catch(() => undefined);
 }
 
 export function Checkout() {
