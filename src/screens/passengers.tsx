@@ -1,3 +1,7 @@
-import { SavedPassengers } from '@/features/passengers/SavedPassengers';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default SavedPassengers;
+export default lazyScreen(
+  './passengers.tsx',
+  () => import('@/features/checkout/screens'),
+  (screens) => screens.SavedPassengers,
+);

@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 
 import { routesAhead } from './roadAhead';
 
-// The desk's routes draw their screens from one chunk of their own (see the desk's route files).
+// The desk's routes draw their screens from one chunk of their own (see the desk's route files),
+// and so do the checkout and the saved passengers.
 const deskScreens = () => import('@/features/desk/screens');
+const checkoutScreens = () => import('@/features/checkout/screens');
 
 // The web build loads each route's code on first visit (async routes); these are the same lazy
 // imports expo-router makes, so a route loaded here opens without waiting for its chunk.
@@ -19,7 +21,7 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
   watches: () => import('@/screens/watches'),
   'empty-legs': () => import('@/screens/empty-legs'),
   'trip/[id]': () => import('@/screens/trip/[id]'),
-  'checkout/[id]': () => import('@/screens/checkout/[id]'),
+  'checkout/[id]': () => Promise.all([import('@/screens/checkout/[id]'), checkoutScreens()]),
   booked: () => import('@/screens/booked'),
   desk: () => Promise.all([import('@/screens/desk/index'), deskScreens()]),
   'desk/[id]': () => Promise.all([import('@/screens/desk/[id]'), deskScreens()]),

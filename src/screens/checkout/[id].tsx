@@ -1,3 +1,7 @@
-import { Checkout } from '@/features/checkout/Checkout';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Checkout;
+export default lazyScreen(
+  './checkout/[id].tsx',
+  () => import('@/features/checkout/screens'),
+  (screens) => screens.Checkout,
+);
