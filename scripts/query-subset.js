@@ -5,7 +5,7 @@
 // the names react-query's kept modules import), so useQueries, hydration, infinite and streamed
 // queries and the suspense hooks stay out of the bundle. A name missing from either package stops
 // the build here rather than leaving an undefined at run time.
-const { mkdirSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 
 const ROOT = join(__dirname, '..');
@@ -86,8 +86,13 @@ function writeIfChanged(path, text) {
   } catch {
     // Not written yet.
   }
-  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm.
-  if (current !== text) writeFileSync(path, text);
+  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm. A changed one
+  // is written beside it and moved in: a worktree's node_modules made of hard links shares the old
+  // file with the others, which writing into it would change too.
+  if (current !== text) {
+    writeFileSync(`${path}.${process.pid}`, text);
+    renameSync(`${path}.${process.pid}`, path);
+  }
 }
 
 /** Writes both cut indexes and returns their paths by package name. */
