@@ -1,7 +1,7 @@
 // Expo's Metro settings, plus six build-time choices: the error-report transport, the web
 // build's WOFF2 faces as assets, the frame a route shows while its code loads, a few packages
-// cut to the names the app uses, react-native-svg without its transform-text parsers, and on the
-// web the query cache's indexes cut the same way.
+// cut to the names the app uses, react-native-svg without its transform-text parsers, and the
+// query cache's indexes cut the same way.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
@@ -36,8 +36,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   const subset = SUBSET_FILES.get(name);
   if (subset) return { type: 'sourceFile', filePath: subset };
-  // The phones resolve react-query from its sources; the web takes its modern build, cut.
-  if (platform === 'web' && Object.hasOwn(QUERY_SUBSETS, name)) {
+  // Every platform takes react-query's modern build, cut (the phones would otherwise take its sources whole).
+  if (Object.hasOwn(QUERY_SUBSETS, name)) {
     return { type: 'sourceFile', filePath: QUERY_SUBSETS[name] };
   }
   // Without CORVANE_SENTRY_DSN the no-op transport stays, so neither the web's first load nor the

@@ -1,7 +1,7 @@
 /* global __dirname */
 // @tanstack/react-query's index, and @tanstack/query-core's under it, import every module of the
-// package, and Metro keeps them all: the app uses a few hooks and the client. This writes, for the
-// web build, an index of each that re-exports only the names the app imports (and, for query-core,
+// package, and Metro keeps them all: the app uses a few hooks and the client. This writes, for every
+// build, an index of each that re-exports only the names the app imports (and, for query-core,
 // the names react-query's kept modules import), so useQueries, hydration, infinite and streamed
 // queries and the suspense hooks stay out of the bundle. A name missing from either package stops
 // the build here rather than leaving an undefined at run time.
