@@ -45,6 +45,7 @@ export { errorMessage } from '@/lib/errorMessage';
 export { useWindowSize } from './useWindowSize';
 export { useFinePointer } from './useFinePointer';
 export { useHydrated } from './useHydrated';
+export { layoutName, layoutSelector } from './layoutName';
 export { nativeDriver } from './motion';
 export { keepBlanks } from './keepBlanks';
 export { TEXT_GAP } from './textGap';

@@ -6,23 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HERO_WEB_HEIGHT, heroHeight, myRequestsLabel } from '@/features/home/content';
 import { EmptyLegsTile, Hero, LinkRow, Statements } from '@/features/home/HomeParts';
-import { BAR_H, DOCK_SIDE_MARGIN, DOCK_SIDE_WIDTH, SearchDock } from '@/features/search';
+import { CLEARANCE, DOCK_TOP, HOME_LAYOUT, WIDE, WIDE_BOTTOM_ROOM, wideTopRow } from '@/features/home/wideLayout';
+import { WideHomeCss } from '@/features/home/WideHomeCss';
+import { BAR_H, SearchDock } from '@/features/search';
 import { homeMatchLine } from '@/features/watches/watchRules';
 import { useWatches } from '@/features/watches/watchStore';
 import { WATCHED_LEGS_PATH } from '@/push';
 import { isAirport, useStore, type Search } from '@/state';
-import {
-  COLUMN_MAX_WIDTH,
-  Column,
-  GlassScene,
-  GlassTarget,
-  Rule,
-  colors,
-  space,
-  tap,
-  useInert,
-  useWindowSize,
-} from '@/ui';
+import { Column, GlassScene, GlassTarget, Rule, colors, space, tap, layoutName, useInert, useWindowSize } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
 export function Home() {
@@ -31,16 +22,7 @@ export function Home() {
   const { width, height } = useWindowSize();
   // On a wide window the search stands at the hero's right and stays there; the page keeps clear of it.
   const wide = width >= WIDE;
-  const clearance = DOCK_SIDE_WIDTH + DOCK_SIDE_MARGIN + 40;
-  const clearOfDock = wide ? { paddingRight: clearance } : null;
-  // The wordmark over the text's edge, Menu over the dock's.
-  const topRow = wide
-    ? {
-        maxWidth: width,
-        paddingLeft: (width - clearance - Math.min(COLUMN_MAX_WIDTH, width - clearance)) / 2 + 22,
-        paddingRight: DOCK_SIDE_MARGIN,
-      }
-    : null;
+  const clearOfDock = wide ? { paddingRight: CLEARANCE } : null;
   const { trips, search } = useStore();
   const { matchedLegIds } = useWatches();
   // While a dock panel covers the page, screen readers skip what lies behind it.
@@ -63,20 +45,15 @@ export function Home() {
           aria-hidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
-          <ScrollView
-            testID="Home"
-            showsVerticalScrollIndicator={false}
-            // Room to scroll the last row clear of the dock.
-            contentContainerStyle={{ paddingBottom: wide ? space.pt64 : BAR_H + insets.bottom + space.pt48 }}
-          >
+          <ScrollView testID="Home" showsVerticalScrollIndicator={false}>
             <Hero
               height={Platform.OS === 'web' ? HERO_WEB_HEIGHT : heroHeight(height)}
               topInset={insets.top}
               onMenu={() => open('/menu')}
               textStyle={clearOfDock}
-              topRowStyle={topRow}
+              topRowStyle={wide ? wideTopRow(width) : null}
             />
-            <View style={clearOfDock}>
+            <View style={clearOfDock} {...layoutName(HOME_LAYOUT.clearOfDock)}>
               <Statements />
               <EmptyLegsTile onPress={() => open('/empty-legs')} />
               <Rule />
@@ -91,17 +68,19 @@ export function Home() {
                 <LinkRow label="Contact the charter desk" onPress={() => open('/menu')} />
               </Column>
             </View>
+            {/* Room to scroll the last row clear of the dock. */}
+            <View
+              style={{ height: wide ? WIDE_BOTTOM_ROOM : BAR_H + insets.bottom + space.pt48 }}
+              {...layoutName(HOME_LAYOUT.bottomRoom)}
+            />
           </ScrollView>
         </View>
       </GlassTarget>
+      <WideHomeCss />
       <SearchDock onPanelChange={setCovered} besideTop={wide ? insets.top + DOCK_TOP : undefined} />
     </GlassScene>
   );
 }
-
-const WIDE = 1024;
-// Below the hero's top row, level with the top of its photo's sky.
-const DOCK_TOP = 84;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { img } from '@/format/photos';
-import { Caps, Column, HeroPhoto, Rule, colors, fonts, sizes, space, type, Wordmark } from '@/ui';
+import { Caps, Column, HeroPhoto, Rule, colors, fonts, layoutName, sizes, space, type, Wordmark } from '@/ui';
 
 import { STATEMENTS } from './content';
+import { HOME_LAYOUT } from './wideLayout';
 
 type Press = { onPress: () => void };
 
@@ -22,13 +23,13 @@ export function Hero({ height, topInset, onMenu, textStyle, topRowStyle }: HeroP
   return (
     <View style={[styles.hero, { minHeight }]}>
       <HeroPhoto source={img.cabin} shade="hero" />
-      <Column style={[styles.topRow, { paddingTop: topInset + space.pt10 }, topRowStyle]}>
+      <Column layout={HOME_LAYOUT.topRow} style={[styles.topRow, { paddingTop: topInset + space.pt10 }, topRowStyle]}>
         <Wordmark />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={12} onPress={onMenu}>
           <Caps text="Menu" color={colors.white} />
         </Pressable>
       </Column>
-      <View style={[styles.heroBottom, textStyle]}>
+      <View style={[styles.heroBottom, textStyle]} {...layoutName(HOME_LAYOUT.clearOfDock)}>
         <Column style={styles.heroText}>
           <Caps text="Private jet charter" size="micro" color={colors.white} />
           <Text style={styles.title}>{'Fly on your\nown terms.'}</Text>

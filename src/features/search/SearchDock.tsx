@@ -15,6 +15,8 @@ import {
   space,
   tap,
   TEXT_GAP,
+  layoutName,
+  layoutSelector,
   useFocusTrap,
   useKeyboardHeight,
   useWindowSize,
@@ -33,6 +35,21 @@ export const DOCK_SIDE_WIDTH = 440;
 export const DOCK_SIDE_MARGIN = 40;
 // What the bar measures before it has been laid out: four segments and the main button.
 const BAR_GUESS = 3 * SEG_H;
+const DOCK = 'search-dock';
+const DOCK_COLUMN = 'search-dock-column';
+
+/**
+ * The dock beside the page, `top` from the window's top, as CSS: for a page drawn ahead at a
+ * phone's size, so a wide window shows the dock in its place before the app runs.
+ */
+export function dockBesideCss(top: number): string {
+  return (
+    `${layoutSelector(DOCK)}{left:auto!important;right:${DOCK_SIDE_MARGIN}px!important;` +
+    `width:${DOCK_SIDE_WIDTH}px!important;top:calc(${top}px + env(safe-area-inset-top,0px))!important;` +
+    `bottom:auto!important;align-items:stretch!important}` +
+    `${layoutSelector(DOCK_COLUMN)}{flex-direction:column-reverse!important}`
+  );
+}
 
 export type SearchDockProps = {
   /** Told when a panel opens or closes, so the screen behind can step out of reach. */
@@ -110,8 +127,12 @@ export function SearchDock({ onPanelChange, besideTop }: SearchDockProps = {}) {
           style={StyleSheet.absoluteFill}
         />
       )}
-      <View testID="SearchDock" style={beside ? [styles.dockSide, { top: besideTop }] : [styles.dock, { bottom }]}>
-        <View style={[styles.column, beside && styles.columnBeside]}>
+      <View
+        testID="SearchDock"
+        {...layoutName(DOCK)}
+        style={beside ? [styles.dockSide, { top: besideTop }] : [styles.dock, { bottom }]}
+      >
+        <View {...layoutName(DOCK_COLUMN)} style={[styles.column, beside && styles.columnBeside]}>
           {panel !== null && (
             <View ref={panelBox} testID="DockPanel" style={styles.panels}>
               {(panel === 'from' || panel === 'to') && (

@@ -1,2 +1,2 @@
-export { DOCK_SIDE_MARGIN, DOCK_SIDE_WIDTH, SearchDock } from './SearchDock';
+export { DOCK_SIDE_MARGIN, DOCK_SIDE_WIDTH, SearchDock, dockBesideCss } from './SearchDock';
 export { BAR_H } from './dockRules';
