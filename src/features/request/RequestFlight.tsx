@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownFeeLabel } from '@/fee';
 import { KEEP_PAGE_OPEN, notificationsPromised } from '@/push';
 import { useStore } from '@/state';
 import {
@@ -26,6 +27,8 @@ import { useSendRequest } from './useSendRequest';
 import { countOf } from '@/format/plural';
 
 const LAST_FIELD = 'notes';
+// The fee's sentence with the app's own label, as long as the backend's usually is.
+const FEE_STEP_ROOM = feeTexts(shownFeeLabel(undefined)).step;
 
 type Panel = 'out' | 'return' | null;
 
@@ -69,6 +72,8 @@ export function RequestFlight() {
   const feeLabel = useFeeLabel();
   const { sending, send } = useSendRequest();
   const texts = feeTexts(feeLabel);
+  const notifyText = (notify: boolean) =>
+    `Aircraft and prices appear in the app as operators reply. ${notify ? 'We notify you each time.' : KEEP_PAGE_OPEN}`;
 
   const edit = (key: TextKey) => (value: string) => setForm((prev) => ({ ...prev, [key]: value }));
 
@@ -101,11 +106,13 @@ export function RequestFlight() {
           </Text>
 
           <Rule style={styles.heavyRule} />
-          <Step number="01" title="Send your request" text={texts.step} />
+          {/* Room for the fee's sentence before the fee is known, and for either promise. */}
+          <Step number="01" title="Send your request" text={texts.step} roomFor={FEE_STEP_ROOM} />
           <Step
             number="02"
             title="First quotes in about 20 minutes"
-            text={`Aircraft and prices appear in the app as operators reply. ${promised ? 'We notify you each time.' : KEEP_PAGE_OPEN}`}
+            text={notifyText(promised)}
+            roomFor={notifyText(!promised)}
           />
           <Step
             number="03"

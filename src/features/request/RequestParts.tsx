@@ -11,7 +11,19 @@ import { COLUMN_MAX_WIDTH, Caps, DatePanel, PhotoBackdrop, Rule, colors, fonts, 
 
 import { DEPARTURE_TIMES, endpointCity, endpointCode, type DepartureTime } from './rules';
 
-export function Step({ number, title, text, last }: { number: string; title: string; text: string; last?: boolean }) {
+type StepProps = {
+  number: string;
+  title: string;
+  text: string;
+  /**
+   * A text the step keeps the lines of, for a text that changes once something has loaded: what
+   * follows the step then stays where the page drawn ahead put it.
+   */
+  roomFor?: string;
+  last?: boolean;
+};
+
+export function Step({ number, title, text, roomFor, last }: StepProps) {
   return (
     <View>
       <View style={styles.step}>
@@ -20,7 +32,19 @@ export function Step({ number, title, text, last }: { number: string; title: str
         </Caps>
         <View style={styles.stepBody}>
           <Caps size="caps">{title}</Caps>
-          <Text style={styles.stepText}>{text}</Text>
+          <View style={styles.stepTexts}>
+            <Text style={[styles.stepText, styles.stacked]}>{text}</Text>
+            {roomFor ? (
+              <Text
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                style={[styles.stepText, styles.stacked, styles.room]}
+              >
+                {roomFor}
+              </Text>
+            ) : null}
+          </View>
         </View>
       </View>
       {last ? null : <Rule color={colors.hairline} style={styles.hairline} />}
@@ -227,6 +251,10 @@ const styles = StyleSheet.create({
   stepNumber: { width: 22, paddingTop: space.pt2 },
   stepBody: { flex: 1, gap: space.pt6 },
   stepText: { ...type.small, color: colors.inkSoft },
+  // Side by side, the second pulled back over the first: the row is as tall as the taller one.
+  stepTexts: { flexDirection: 'row' },
+  stacked: { width: '100%', flexShrink: 0 },
+  room: { marginLeft: '-100%', opacity: 0, pointerEvents: 'none', userSelect: 'none' },
   hairline: { height: StyleSheet.hairlineWidth },
   card: { backgroundColor: colors.white, marginTop: space.pt28, overflow: 'hidden' },
   photo: { height: 140, justifyContent: 'flex-end' },
