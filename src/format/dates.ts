@@ -53,12 +53,14 @@ function monthNames(month: 'short' | 'long'): string[] {
   );
 }
 
-const SHORT_MONTHS = monthNames('short');
-const LONG_MONTHS = monthNames('long');
+// Built on first use: the first date formatter a page makes loads the platform's locale data, a
+// long task at start that screens drawing no date never need.
+const monthTables: { short?: string[]; long?: string[] } = {};
+const months = (kind: 'short' | 'long') => (monthTables[kind] ??= monthNames(kind));
 
 /** "Mar" for 2: the British short name of a month index. */
 export function shortMonthName(month: number): string {
-  return SHORT_MONTHS[month] ?? '';
+  return months('short')[month] ?? '';
 }
 
 /** "7 Mar 2025"; null or an empty text is "Flexible". */
@@ -66,12 +68,12 @@ export function labelDate(text: string | null | undefined): string {
   if (!text) return 'Flexible';
   const day = readIso(text);
   if (Number.isNaN(day.getTime())) return text;
-  return `${day.getDate()} ${SHORT_MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  return `${day.getDate()} ${months('short')[day.getMonth()]} ${day.getFullYear()}`;
 }
 
 /** "March 2025" for the month grid's head. */
 export function monthTitle(year: number, month: number): string {
-  return `${LONG_MONTHS[month]} ${year}`;
+  return `${months('long')[month]} ${year}`;
 }
 
 export type MonthRef = { year: number; month: number };
