@@ -1,6 +1,8 @@
 import { useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
+import { preloadDatePanel } from '@/ui';
+
 import { routesAhead } from './roadAhead';
 
 // The desk's routes draw their screens from one chunk of their own (see the desk's route files),
@@ -27,6 +29,12 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
   'desk/[id]': () => Promise.all([import('@/screens/desk/[id]'), deskScreens()]),
   'desk/review': () => Promise.all([import('@/screens/desk/review'), deskScreens()]),
   'desk/settings': () => Promise.all([import('@/screens/desk/settings'), deskScreens()]),
+};
+
+// Panels the route's own page opens on a press, loaded apart from its code (see `ui`).
+const PANELS_AHEAD: Readonly<Record<string, () => void>> = {
+  '': preloadDatePanel,
+  request: preloadDatePanel,
 };
 
 const asked = new Set<string>();
@@ -67,6 +75,12 @@ export function RoadAhead() {
         // Where the page's own scripts end and those loaded ahead begin (bench/web-first-load.mjs).
         if (!marked && typeof performance.mark === 'function') performance.mark(LOADING_AHEAD);
         marked = true;
+        PANELS_AHEAD[
+          key
+            .split('/')
+            .filter((s) => s !== 'index')
+            .join('/')
+        ]?.();
         for (const route of routesAhead(key.split('/'))) {
           const load = ROUTE_CODE[route];
           if (!load || asked.has(route)) continue;

@@ -50,6 +50,6 @@ describe('the app in the browser', () => {
     expect(screen.queryByText('How many passengers?')).toBeNull();
 
     press('Departure: Choose date');
-    expect(screen.getByTestId('DatePanel')).toBeTruthy();
+    expect(await screen.findByTestId('DatePanel')).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ export { chosenState } from './chosenState';
 export type { ChoiceSheetProps } from './ChoiceSheet';
 export { CloseX } from './CloseX';
 export type { CloseXProps } from './CloseX';
-export { DatePanel } from './DatePanel';
+export { DatePanel, preloadDatePanel } from './DatePanelShown';
 export type { DatePanelProps } from './DatePanel';
 export { Field } from './Field';
 export type { FieldProps } from './Field';
