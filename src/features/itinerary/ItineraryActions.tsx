@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, space, tap, type } from '@/ui';
 
-import { exportCalendar, shareSummary } from './exportItinerary';
 import type { ExportResult } from './exportTypes';
-import { icsFileName, icsText, shareText, type Itinerary } from './itinerary';
+import type { Itinerary } from './itinerary';
+import { preloadItineraryWork, withItineraryWork } from './itineraryCode';
 
 const NOTES: Record<ExportResult, string | null> = {
   shared: null,
@@ -16,6 +16,7 @@ const NOTES: Record<ExportResult, string | null> = {
 /** A booked flight, out of the app: into a calendar, or to the people on board. */
 export function ItineraryActions({ itinerary, uid }: { itinerary: Itinerary; uid: string }) {
   const [note, setNote] = useState<string | null>(null);
+  useEffect(preloadItineraryWork, []);
   const run = (work: () => Promise<ExportResult>) => {
     tap();
     setNote(null);
@@ -31,13 +32,19 @@ export function ItineraryActions({ itinerary, uid }: { itinerary: Itinerary; uid
           label="Add to calendar"
           variant="outline"
           style={styles.button}
-          onPress={() => run(() => exportCalendar(icsText(itinerary, uid, new Date()), icsFileName(itinerary)))}
+          onPress={() =>
+            run(() =>
+              withItineraryWork((w) =>
+                w.exportCalendar(w.icsText(itinerary, uid, new Date()), w.icsFileName(itinerary)),
+              ),
+            )
+          }
         />
         <Button
           label="Share"
           variant="outline"
           style={styles.button}
-          onPress={() => run(() => shareSummary(shareText(itinerary)))}
+          onPress={() => run(() => withItineraryWork((w) => w.shareSummary(w.shareText(itinerary))))}
         />
       </View>
       {note ? (
