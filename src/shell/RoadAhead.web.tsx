@@ -1,7 +1,7 @@
 import { useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { preloadDatePanel } from '@/ui';
+import { preloadChoiceSheet, preloadDatePanel } from '@/ui';
 
 import { routesAhead } from './roadAhead';
 
@@ -75,6 +75,8 @@ export function RoadAhead() {
         // Where the page's own scripts end and those loaded ahead begin (bench/web-first-load.mjs).
         if (!marked && typeof performance.mark === 'function') performance.mark(LOADING_AHEAD);
         marked = true;
+        // The desk's contact sheet opens from most pages.
+        preloadChoiceSheet();
         PANELS_AHEAD[
           key
             .split('/')

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tap } from './tap';
 import { colors, fonts, sizes, space, track } from './theme';
 
+export { chooseOptionNative } from './chooseOption';
+
 export type ChoiceSheetProps = {
   visible: boolean;
   title: string;
@@ -81,15 +83,6 @@ export function ChoiceSheet({ visible, title, options, onPick, onClose }: Choice
       </View>
     </Modal>
   );
-}
-
-/** Offers the choice through a platform sheet; this build has none, so callers show a ChoiceSheet. */
-export function chooseOptionNative(
-  _title: string,
-  _options: readonly string[],
-  _onPick: (index: number) => void,
-): boolean {
-  return false;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { config } from '@/config/config';
 
 import { openAddress } from './addresses';
-import { ChoiceSheet, chooseOptionNative } from './ChoiceSheet';
+import { ChoiceSheet } from './ChoiceSheetShown';
+import { chooseOptionNative } from './chooseOption';
 import { deskContacts } from './deskContacts';
 import { tap } from './tap';
 import { colors, space, type } from './theme';
