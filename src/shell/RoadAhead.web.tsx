@@ -1,7 +1,7 @@
 import { useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { preloadChoiceSheet, preloadDatePanel } from '@/ui';
+import { preloadBookingRows, preloadChoiceSheet, preloadDatePanel } from '@/ui';
 
 import { routesAhead } from './roadAhead';
 
@@ -24,7 +24,11 @@ const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
   'empty-legs': () => import('@/screens/empty-legs'),
   'trip/[id]': () => import('@/screens/trip/[id]'),
   'checkout/[id]': () => Promise.all([import('@/screens/checkout/[id]'), checkoutScreens()]),
-  booked: () => import('@/screens/booked'),
+  // The booked page's rows load apart (see `ui`); a failed load of theirs is retried as they draw.
+  booked: () => {
+    preloadBookingRows();
+    return import('@/screens/booked');
+  },
   desk: () => Promise.all([import('@/screens/desk/index'), deskScreens()]),
   'desk/[id]': () => Promise.all([import('@/screens/desk/[id]'), deskScreens()]),
   'desk/review': () => Promise.all([import('@/screens/desk/review'), deskScreens()]),

@@ -61,7 +61,7 @@ export { tripPath } from './paths';
 export { formKeyboardDismiss } from './keyboardDismiss';
 export { useFocusTrap } from './useFocusTrap';
 export type { FocusTrapOptions } from './useFocusTrap';
-export { bankBlock, paidRows, payByText } from './bankBlock';
+export { BankTransferRows, PaidRows, preloadBookingRows } from './BookingRowsShown';
 export type { BankGroup, BankRow, PaidSummary } from './bankBlock';
 export { useMinuteClock } from './useMinuteClock';
 export { OfferChanged } from './OfferChangedShown';

@@ -11,16 +11,15 @@ import {
   Column,
   HelpLine,
   PhotoBackdrop,
-  bankBlock,
+  BankTransferRows,
   colors,
-  paidRows,
+  PaidRows,
   space,
   type,
   useHydrated,
   paramText,
   tripPath,
 } from '@/ui';
-import { DetailRows } from '@/ui/DetailRows';
 
 import { useBookedDetails } from './useBookedDetails';
 
@@ -54,7 +53,6 @@ export function Booked() {
   const details = useBookedDetails(id, hydrated);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const paid = card && details.paid ? paidRows(details.paid) : [];
 
   let body: string = card && !notificationsPromised() ? TEXTS.card.textUnnotified : texts.text;
   if (!card && !details.loading && !details.bank) body = DETAILS_BY_EMAIL;
@@ -78,10 +76,8 @@ export function Booked() {
           </Text>
           <Text style={styles.text}>{body}</Text>
           {details.loading ? <ActivityIndicator color={colors.white} accessibilityLabel="Loading" /> : null}
-          {paid.length > 0 ? <DetailRows groups={[{ title: null, rows: paid }]} testID="paid-block" /> : null}
-          {details.bank ? (
-            <DetailRows groups={bankBlock(details.bank, details.payBy)} copyable testID="bank-block" />
-          ) : null}
+          {card && details.paid ? <PaidRows paid={details.paid} testID="paid-block" /> : null}
+          {details.bank ? <BankTransferRows bank={details.bank} payBy={details.payBy} testID="bank-block" /> : null}
           <View style={styles.buttons}>
             <Button label="View my flight" variant="light" onPress={() => router.replace(tripPath(id))} />
             <Button label="Back to start" variant="ghost" onPress={() => router.replace('/')} />

@@ -1,6 +1,5 @@
 import type { FlightRequest } from '@/api/records';
-import { bankBlock, paidRows } from '@/ui';
-import { DetailRows } from '@/ui/DetailRows';
+import { BankTransferRows, PaidRows } from '@/ui';
 
 /**
  * Under the booking banner: the transfer to make while it is awaited (each value copyable), or
@@ -10,16 +9,16 @@ export function BookingDetails({ record }: { record: FlightRequest }) {
   const booking = record.booking;
   if (!booking) return null;
   if (booking.status === 'bank_transfer_pending' && booking.bank) {
-    return <DetailRows groups={bankBlock(booking.bank, booking.payBy)} copyable testID="transfer-block" />;
+    return <BankTransferRows bank={booking.bank} payBy={booking.payBy} testID="transfer-block" />;
   }
   if (booking.status === 'paid' || booking.status === 'confirmed') {
-    const rows = paidRows({
+    const paid = {
       aircraft: record.quotes.find((q) => q.id === booking.quoteId)?.aircraftType,
       amount: booking.amountPaid,
       currency: booking.currency,
       reference: booking.reference,
-    });
-    return rows.length > 0 ? <DetailRows groups={[{ title: null, rows }]} testID="paid-block" /> : null;
+    };
+    return <PaidRows paid={paid} testID="paid-block" />;
   }
   return null;
 }
