@@ -139,20 +139,26 @@ function writeSubset(pkg, format = 'esm') {
   }
   const path = join(CACHE, file);
   mkdirSync(CACHE, { recursive: true });
+  writeIfChanged(path, text);
+  return path;
+}
+
+/**
+ * Unchanged text keeps the file untouched, so the bundler's cache of it stays warm. A changed one
+ * is written beside it and moved in: a worktree's node_modules made of hard links shares the old
+ * file with the others, which writing into it would change too.
+ */
+function writeIfChanged(path, text) {
   let current = '';
   try {
     current = readFileSync(path, 'utf8');
   } catch {
     // Not written yet.
   }
-  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm. A changed one
-  // is written beside it and moved in: a worktree's node_modules made of hard links shares the old
-  // file with the others, which writing into it would change too.
   if (current !== text) {
     writeFileSync(`${path}.${process.pid}`, text);
     renameSync(`${path}.${process.pid}`, path);
   }
-  return path;
 }
 
-module.exports = { SUBSETS, cjsSubset, esmSubset, indexSubset, usedNames, writeSubset };
+module.exports = { SUBSETS, cjsSubset, esmSubset, indexSubset, usedNames, writeIfChanged, writeSubset };

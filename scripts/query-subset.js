@@ -5,8 +5,9 @@
 // the names react-query's kept modules import), so useQueries, hydration, infinite and streamed
 // queries and the suspense hooks stay out of the bundle. A name missing from either package stops
 // the build here rather than leaving an undefined at run time.
-const { mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readFileSync, readdirSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
+const { writeIfChanged } = require('./module-subsets');
 
 const ROOT = join(__dirname, '..');
 const CACHE = join(ROOT, 'node_modules', '.cache', 'corvane');
@@ -77,22 +78,6 @@ function subsetText(index, names, pkg) {
     return `export { ${as} } from ${JSON.stringify(found.file)};`;
   });
   return `// Written by scripts/query-subset.js: ${pkg}, cut to the names the app uses.\n${lines.join('\n')}\n`;
-}
-
-function writeIfChanged(path, text) {
-  let current = '';
-  try {
-    current = readFileSync(path, 'utf8');
-  } catch {
-    // Not written yet.
-  }
-  // Unchanged text keeps the file untouched, so the bundler's cache of it stays warm. A changed one
-  // is written beside it and moved in: a worktree's node_modules made of hard links shares the old
-  // file with the others, which writing into it would change too.
-  if (current !== text) {
-    writeFileSync(`${path}.${process.pid}`, text);
-    renameSync(`${path}.${process.pid}`, path);
-  }
 }
 
 /** Writes both cut indexes and returns their paths by package name. */

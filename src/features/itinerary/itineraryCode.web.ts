@@ -1,20 +1,16 @@
+import { codeApart } from '@/lib/codeApart';
+
 import type * as Work from './itineraryWork';
 
 export type ItineraryWork = typeof Work;
 
-// In the browser only a booked trip shows the actions, so their work loads apart: it starts as
-// the actions first draw and is handed over in the same turn once here, so a share still runs
-// within the press that asked for it.
-let loaded: ItineraryWork | undefined;
-const load = () => import('./itineraryWork').then((module) => (loaded = module));
+// In the browser only a booked trip shows the actions, so their work loads apart, starting as the
+// actions first draw.
+const itineraryWork = codeApart(() => import('./itineraryWork'));
 
-export function preloadItineraryWork(): void {
-  if (!loaded) load().catch(() => undefined);
-}
+export const preloadItineraryWork = (): void => itineraryWork.preload();
 
 /** Runs `run` with the work: at once if its code is here, else once it has loaded. */
 export function withItineraryWork<T>(run: (work: ItineraryWork) => Promise<T>): Promise<T> {
-  const work = loaded;
-  if (work) return new Promise<T>((resolve) => resolve(run(work)));
-  return load().then(run);
+  return itineraryWork.use(run);
 }
