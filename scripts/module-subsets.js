@@ -125,16 +125,16 @@ const SUBSETS = {
 
 /** Writes the cut module of `pkg` for a bundle (`esm`) or for Jest (`cjs`) and returns its path. */
 function writeSubset(pkg, format = 'esm') {
-  const spec = SUBSETS[pkg];
-  const names = usedNames(spec.users(), pkg);
+  const subset = SUBSETS[pkg];
+  const names = usedNames(subset.users(), pkg);
   let text;
   let file;
-  if (spec.index) {
-    text = indexSubset(join(MODULES, spec.index), names);
+  if (subset.index) {
+    text = indexSubset(join(MODULES, subset.index), names);
     file = `${pkg}.js`;
   } else {
     const cut = format === 'cjs' ? cjsSubset : esmSubset;
-    text = cut(readFileSync(join(MODULES, spec[format]), 'utf8'), names);
+    text = cut(readFileSync(join(MODULES, subset[format]), 'utf8'), names);
     file = format === 'cjs' ? `${pkg}.cjs` : `${pkg}.mjs`;
   }
   const path = join(CACHE, file);
