@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SAFETY_SCHEMES, type SafetyScheme } from '@/api/quoteTrust';
 import { Button, Caps, colors, space, tap, type } from '@/ui';
+import { chipStyles } from '@/ui/chipStyles';
 
 import { DeskEntry } from './DeskEntry';
 import type { BreakdownRowText, TrustDraft } from './trustDraft';
@@ -170,15 +171,7 @@ const styles = StyleSheet.create({
   box: { gap: space.pt10, marginTop: space.pt6 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt16 },
   half: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.ink,
-    paddingHorizontal: space.pt12,
-    paddingVertical: space.pt8,
-    minHeight: 36,
-  },
-  chipOn: { backgroundColor: colors.ink },
+  ...chipStyles,
   check: { flexDirection: 'row', alignItems: 'center', gap: space.pt10, minHeight: 36 },
   box16: {
     width: 20,

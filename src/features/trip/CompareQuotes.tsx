@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Quote } from '@/api/records';
 import { Caps, colors, space, tap, type } from '@/ui';
+import { chipStyles } from '@/ui/chipStyles';
 
 import { MAX_COMPARED, compareRows } from './compareRules';
 import { typeLine } from './trustRules';
@@ -71,15 +72,7 @@ export function CompareQuotes({ quotes, chosen, onToggle, width }: CompareQuotes
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', gap: space.pt14 },
   hint: { ...type.small, color: colors.muted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.pt8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.ink,
-    paddingHorizontal: space.pt12,
-    paddingVertical: space.pt8,
-    minHeight: 36,
-  },
-  chipOn: { backgroundColor: colors.ink },
+  ...chipStyles,
   chipOff: { opacity: 0.4 },
   table: { backgroundColor: colors.white },
   row: {
