@@ -43,7 +43,7 @@ export type { ColumnProps } from './Column';
 export { ScreenState } from './ScreenState';
 export type { ScreenStateProps } from './ScreenState';
 export { errorMessage } from '@/lib/errorMessage';
-export { useWindowSize } from './useWindowSize';
+export { WIDE_WINDOW, useWindowSize } from './useWindowSize';
 export { useFinePointer } from './useFinePointer';
 export { useHydrated } from './useHydrated';
 export { layoutName, layoutSelector } from './layoutName';

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
+/** From this window width on, a screen takes its layout made for a computer's window. */
+export const WIDE_WINDOW = 1024;
+
 // The size a page is drawn at ahead of time, where no window exists yet: a phone's.
 const DRAWN_AHEAD: ScaledSize = { width: 390, height: 844, scale: 1, fontScale: 1 };
 

@@ -24,6 +24,7 @@ import {
   paramText,
   tripPath,
   useWindowSize,
+  WIDE_WINDOW,
 } from '@/ui';
 import { withWebBrowser } from '@/ui/webBrowserCode';
 
@@ -35,7 +36,6 @@ import { useCheckout } from './useCheckout';
 
 export const BACK_TO_FLIGHT = 'Back to your flight';
 
-const WIDE = 1024;
 const SUMMARY_WIDTH = 340;
 const SIDE_GAP = 32;
 const WIDE_COLUMN_MAX_WIDTH = COLUMN_MAX_WIDTH + SUMMARY_WIDTH + SIDE_GAP;
@@ -51,7 +51,7 @@ export function Checkout() {
   const id = paramText(params.id);
   const quoteId = paramText(params.quote);
   const insets = useSafeAreaInsets();
-  const wide = useWindowSize().width >= WIDE;
+  const wide = useWindowSize().width >= WIDE_WINDOW;
   const c = useCheckout(id, quoteId);
   const router = useRouter();
   const quote = c.request?.quotes.find((q) => q.id === quoteId);

@@ -1,8 +1,8 @@
 import { DOCK_SIDE_MARGIN, DOCK_SIDE_WIDTH, dockBesideCss } from '@/features/search';
-import { COLUMN_MAX_WIDTH, layoutSelector, space } from '@/ui';
+import { COLUMN_MAX_WIDTH, WIDE_WINDOW, layoutSelector, space } from '@/ui';
 
 /** From this window width on, the search stands at the hero's right and the page keeps clear of it. */
-export const WIDE = 1024;
+export const WIDE = WIDE_WINDOW;
 // Below the hero's top row, level with the top of its photo's sky.
 export const DOCK_TOP = 84;
 /** What the page's text keeps clear of on its right: the dock, its margin and some air. */

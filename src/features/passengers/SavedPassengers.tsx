@@ -26,13 +26,13 @@ import {
   tap,
   type,
   useWindowSize,
+  WIDE_WINDOW,
 } from '@/ui';
 
 import { NO_SAVED_PASSENGERS, UNREADABLE, filledFrom, passengerFacts, passengerFrom, type EntryFields } from './rules';
 
 const NOTE =
   'Kept on this device only, to fill the passenger cards at your next checkout. Passports and IDs are never kept.';
-const WIDE = 1024;
 // The wide page's column, which the top bar's Back lines up with.
 const WIDE_COLUMN = 1120;
 
@@ -40,7 +40,7 @@ const WIDE_COLUMN = 1120;
 export function SavedPassengers() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
-  const wide = width >= WIDE;
+  const wide = width >= WIDE_WINDOW;
   const { passengers, loaded, unreadable } = useSavedPassengers();
   const [editing, setEditing] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

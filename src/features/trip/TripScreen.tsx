@@ -26,6 +26,7 @@ import {
   type,
   useMinuteClock,
   useWindowSize,
+  WIDE_WINDOW,
 } from '@/ui';
 import { usePushOnce } from '@/ui/usePushOnce';
 
@@ -56,7 +57,6 @@ import { useCancelRequest } from './useCancelRequest';
 import { useTrip } from './useTrip';
 
 const DASH = '—';
-const WIDE = 1024;
 const COMPARE_MAX_WIDTH = 1080;
 // On a wide window the quotes sit two abreast in a wider column.
 const WIDE_COLUMN_MAX_WIDTH = 1040;
@@ -96,7 +96,7 @@ export function TripScreen() {
   };
   const quotes = byPriceWithinCurrency(record?.quotes ?? []);
   const currencies = currenciesNote(quotes);
-  const wide = width >= WIDE;
+  const wide = width >= WIDE_WINDOW;
   const cardWidth = (Math.min(width, WIDE_COLUMN_MAX_WIDTH) - 2 * SIDE_PADDING - GRID_GAP) / 2;
   // Side by side needs a wide window and something to set beside.
   const canCompare = wide && quotes.length >= 2;
