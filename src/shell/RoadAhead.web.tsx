@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { preloadBookingRows, preloadChoiceSheet, preloadDatePanel } from '@/ui';
 
-import { routesAhead } from './roadAhead';
+import { routeKey, routesAhead } from './roadAhead';
 
 // The desk's routes draw their screens from one chunk of their own (see the desk's route files),
 // and so do the checkout and the saved passengers.
@@ -81,12 +81,7 @@ export function RoadAhead() {
         marked = true;
         // The desk's contact sheet opens from most pages.
         preloadChoiceSheet();
-        PANELS_AHEAD[
-          key
-            .split('/')
-            .filter((s) => s !== 'index')
-            .join('/')
-        ]?.();
+        PANELS_AHEAD[routeKey(key.split('/'))]?.();
         for (const route of routesAhead(key.split('/'))) {
           const load = ROUTE_CODE[route];
           if (!load || asked.has(route)) continue;

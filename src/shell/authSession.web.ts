@@ -1,4 +1,5 @@
 import { reportError } from '@/lib/reportError';
+import { withWebBrowser } from '@/ui/webBrowserCode';
 
 // A checkout popup that lands back on the app's own origin hands its address to the opener, which
 // closes it. expo-web-browser keeps the pending session under this key and does nothing without
@@ -14,7 +15,7 @@ function sessionPending(): boolean {
 }
 
 if (sessionPending()) {
-  import('expo-web-browser')
-    .then((WebBrowser) => WebBrowser.maybeCompleteAuthSession())
-    .catch((error: unknown) => reportError(error, 'authSession.complete'));
+  withWebBrowser(async (browser) => browser.maybeCompleteAuthSession()).catch((error: unknown) =>
+    reportError(error, 'authSession.complete'),
+  );
 }

@@ -20,8 +20,10 @@ export const ROAD_AHEAD: Readonly<Record<string, readonly string[]>> = {
   'desk/settings': ['desk'],
 };
 
+/** The key of the route at `segments`, as the tables here name it. */
+export const routeKey = (segments: readonly string[]): string => segments.filter((s) => s !== 'index').join('/');
+
 /** The routes to load ahead of the route at `segments`. */
 export function routesAhead(segments: readonly string[]): readonly string[] {
-  const route = segments.filter((s) => s !== 'index').join('/');
-  return ROAD_AHEAD[route] ?? [];
+  return ROAD_AHEAD[routeKey(segments)] ?? [];
 }
