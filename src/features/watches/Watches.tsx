@@ -23,6 +23,9 @@ import {
 import { DEFAULT_WINDOW_DAYS, MAX_WATCHES, WATCHES_UNREADABLE, placeOf, watchTitle, type Watch } from './watchRules';
 import { addWatch, deleteWatch, useWatches } from './watchStore';
 
+// The list's own line; a save then says what that means for it.
+const KEPT_UNREADABLE = "The watches kept on this device can't be read.";
+
 const WINDOWS = [7, DEFAULT_WINDOW_DAYS, 90];
 const NOTE =
   'We check the empty-leg feed for you and tell you of each leg from within 60 km of your departure, for your dates and party.';
@@ -152,7 +155,7 @@ function WatchesForm(initial: { from: string; to: string; pax: string }) {
           <View style={styles.section}>
             <Caps accessibilityRole="header">{`Your watches (${watches.length} of ${MAX_WATCHES})`}</Caps>
             {unreadable ? (
-              <Text style={styles.error}>{WATCHES_UNREADABLE}</Text>
+              <Text style={styles.error}>{KEPT_UNREADABLE}</Text>
             ) : watches.length === 0 ? (
               <Text style={styles.note}>No watches yet.</Text>
             ) : null}
