@@ -1,7 +1,7 @@
-// Expo's Metro settings, plus six build-time choices: the error-report transport, the web
+// Expo's Metro settings, plus seven build-time choices: the error-report transport, the web
 // build's WOFF2 faces as assets, the frame a route shows while its code loads, a few packages
 // cut to the names the app uses, react-native-svg without its transform-text parsers, and the
-// query cache's indexes cut the same way.
+// query cache's indexes cut the same way, and the web's imports deferred to their first use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
@@ -47,3 +47,27 @@ config.resolver.resolveRequest = (context, name, platform) => {
 };
 
 module.exports = config;
+
+// The web build defers each imported module to its first use, so the entry script evaluates only
+// what the first frame needs; the phones keep the eager order they were tested with. Metro's own
+// exceptions stay eager, and so do the Expo packages whose imports have side effects.
+const EAGER_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+  'expo-asset',
+  'expo-task-manager',
+];
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: EAGER_REQUIRES },
+  };
+};
