@@ -6,6 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
 const { writeQuerySubsets } = require('./scripts/query-subset');
+const { writeLazyWebIndex } = require('./scripts/lazy-web-index');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -15,6 +16,7 @@ const SVG_TRANSFORM_TEXT = path.join(__dirname, 'src/features/estimate/svgTransf
 const sentry = Boolean(process.env.CORVANE_SENTRY_DSN);
 const SUBSET_FILES = new Map(Object.keys(SUBSETS).map((name) => [name, writeSubset(name)]));
 const QUERY_SUBSETS = writeQuerySubsets();
+const LAZY_WEB_INDEX = writeLazyWebIndex();
 
 const previous = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
@@ -33,6 +35,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
     /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/.test(context.originModulePath)
   ) {
     return resolve(context, SVG_TRANSFORM_TEXT, platform);
+  }
+  // Libraries that require react-native whole (which the web's Babel preset turns into
+  // react-native-web's index) take the index of getters; react-native-web's own modules keep theirs.
+  if (
+    platform === 'web' &&
+    (name === 'react-native-web/dist/index' || name === 'react-native-web') &&
+    !/node_modules[\\/]react-native-web[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_WEB_INDEX };
   }
   const subset = SUBSET_FILES.get(name);
   if (subset) return { type: 'sourceFile', filePath: subset };
