@@ -22,7 +22,7 @@ test.each([
   ['Contact the charter desk', '/menu'],
   ['Empty legs, view flights', '/empty-legs'],
   ['My requests', '/trips'],
-])('"%s" opens %s once on top of home, also when pressed twice', async (label, path) => {
+])('"%s" opens %s once on top of home, also when pressed twice, and again once back', async (label, path) => {
   renderScreen('/');
   const link = await screen.findByRole('button', { name: label });
   fireEvent.press(link);
@@ -32,6 +32,9 @@ test.each([
   for (let i = 0; i < 5; i++) await act(async () => undefined);
   await act(async () => router.back());
   expect(screen).toHavePathname('/');
+  fireEvent.press(await screen.findByRole('button', { name: label }));
+  expect(screen).toHavePathname(path);
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
 });
 
 test('the search dock floats over the home screen', async () => {
