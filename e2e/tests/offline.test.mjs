@@ -126,6 +126,34 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     assert.deepEqual(appErrors(phone.errors), []);
   });
 
+  test('a panel whose code does not arrive: a line in its place, the form kept, and trying again opens it', async (t) => {
+    const phone = await openPhone(browser);
+    t.after(() => phone.close());
+    const { page, context } = phone;
+    const panelCode = '**/_expo/static/js/web/DatePanel-*.js';
+    await context.route(panelCode, (route) => route.abort('internetdisconnected'));
+
+    await page.goto(`${appUrl}/request`);
+    const form = await waitForScreen(page, 'RequestFlight');
+    await form.getByLabel('Full name').fill('Ada Offline');
+    await form.getByRole('button', { name: 'Departure date: Choose a date' }).click();
+    const failed = page.getByText("This part of the page couldn't load. Check your connection, then try again.");
+    await failed.waitFor();
+    await shot(page, 'date-panel');
+
+    await context.unroute(panelCode);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'This week' }).click();
+    await form.getByRole('button', { name: /^Departure date: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
+    assert.equal(await form.getByLabel('Full name').inputValue(), 'Ada Offline');
+    assert.equal(await failed.count(), 0);
+    // The browser's own line for the refused file, and React's for the failure it caught.
+    assert.deepEqual(
+      phone.errors.filter((e) => !/Failed to load resource|Loading module/.test(e)),
+      [],
+    );
+  });
+
   test('booking start, upload and submit: a clear message, the entries kept, and trying again works', async (t) => {
     const request = await requestWithQuotes(apiUrl, { contact_email: 'offline-booking@example.com', passengers: 1 });
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
