@@ -67,4 +67,24 @@ describe('taking over the page drawn ahead', { concurrency: false }, () => {
       }
     });
   }
+
+  // The desk's key entry is drawn ahead at a phone's size; a wide window has its wide bar at once.
+  for (const size of [VIEWPORT, DESKTOP]) {
+    test(`/desk at ${size.width}×${size.height} does not move`, async () => {
+      const context = await browser.newContext({ viewport: size, locale: 'en-GB' });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(recordShifts);
+        await page.goto(appUrl + '/desk', { waitUntil: 'networkidle' });
+        await waitForScreen(page, 'DeskHome');
+        // Editable once the app has read that no key is kept.
+        await page.getByLabel('Desk key').and(page.locator(':not([readonly])')).waitFor();
+        const shifts = await page.evaluate(() => window.__shifts);
+        const total = shifts.reduce((sum, s) => sum + s.value, 0);
+        assert.ok(total < MOST_SHIFT, `layout shift ${total.toFixed(4)}:\n${JSON.stringify(shifts, null, 1)}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

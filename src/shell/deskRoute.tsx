@@ -19,13 +19,17 @@ export function deskRoute(
   frame: (wide: boolean) => LockedFrame,
 ) {
   const Screen = lazyScreen(route, () => import('@/features/desk/screens'), pick);
+  // The page drawn ahead has a phone's width: a bar that runs wider on a wide window says so.
+  const narrow = frame(false).columnWidth;
+  const wide = frame(true).columnWidth;
+  const wideColumnWidth = wide !== narrow ? wide : undefined;
   return lazyScreen(
     route,
     () => import('@/features/desk/DeskGate'),
     ({ DeskGate }) =>
       function LockedOrOpen() {
         return (
-          <DeskGate {...frame(useWideDesk())}>
+          <DeskGate {...frame(useWideDesk())} wideColumnWidth={wideColumnWidth}>
             <Screen />
           </DeskGate>
         );

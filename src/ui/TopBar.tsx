@@ -4,13 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Caps } from './Caps';
 import { COLUMN_MAX_WIDTH } from './Column';
 import { useGoBackOnce } from './goBack';
+import { layoutName } from './layoutName';
 import { tap } from './tap';
 import { colors, fonts, sizes, space } from './theme';
 
-/** `columnWidth`: the width of the screen's column, so Back sits at its edge on a wide window. */
-export type TopBarProps = { title: string; dark?: boolean; columnWidth?: number };
+/**
+ * `columnWidth`: the width of the screen's column, so Back sits at its edge on a wide window.
+ * `layout`: a name for the page's own CSS (see `layoutName`).
+ */
+export type TopBarProps = { title: string; dark?: boolean; columnWidth?: number; layout?: string };
 
-export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: TopBarProps) {
+/** How wide a top bar over a column `columnWidth` wide runs at most. */
+export const topBarMaxWidth = (columnWidth: number) => columnWidth + 2 * BAR_INSET;
+
+export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH, layout }: TopBarProps) {
   const goBack = useGoBackOnce();
   const insets = useSafeAreaInsets();
   const ink = dark ? colors.white : colors.ink;
@@ -21,7 +28,10 @@ export function TopBar({ title, dark = false, columnWidth = COLUMN_MAX_WIDTH }: 
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + space.pt6, maxWidth: columnWidth + 2 * BAR_INSET }]}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top + space.pt6, maxWidth: topBarMaxWidth(columnWidth) }]}
+      {...(layout ? layoutName(layout) : null)}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={14} onPress={back} style={styles.side}>
         <Text style={[styles.glyph, { color: ink }]}>‹</Text>
       </Pressable>

@@ -35,7 +35,7 @@ export type { SectionHeadProps } from './SectionHead';
 export { tap } from './tap';
 export { colors, fonts, photoShades, shadow, sizes, space, track, type } from './theme';
 export type { ColorRole, SpaceStep, TypeRole } from './theme';
-export { TopBar } from './TopBar';
+export { TopBar, topBarMaxWidth } from './TopBar';
 export type { TopBarProps } from './TopBar';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { COLUMN_MAX_WIDTH, Column } from './Column';
