@@ -1,7 +1,8 @@
-// Expo's Metro settings, plus seven build-time choices: the error-report transport, the web
+// Expo's Metro settings, plus eight build-time choices: the error-report transport, the web
 // build's WOFF2 faces as assets, the frame a route shows while its code loads, a few packages
-// cut to the names the app uses, react-native-svg without its transform-text parsers, and the
-// query cache's indexes cut the same way, and the web's imports deferred to their first use.
+// cut to the names the app uses, react-native-svg without its transform-text parsers, the query
+// cache's indexes cut the same way, and on the web react-native's index of getters and each
+// import deferred to its first use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SUBSETS, writeSubset } = require('./scripts/module-subsets');
