@@ -8,6 +8,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import LighthouseTrace from 'lighthouse/core/gather/gatherers/trace.js';
 import { chromium } from 'playwright-core';
 import { randomDeskKey, startBackend } from '../e2e/lib/backend.mjs';
 import { CHROMIUM_FLAGS } from '../e2e/lib/browser.mjs';
@@ -21,7 +22,9 @@ const RUNS = Math.max(1, Number(process.env.RUNS) || 20);
 const ROUTES = (process.env.ROUTES || '/,/request').split(',');
 // Lighthouse's mobile screen.
 const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'v8.execute'];
+// Lighthouse's own trace: its screenshots alone show the frame about 10 ms later, which tightens
+// the race (with a light trace far fewer loads are charged).
+const CATEGORIES = [...LighthouseTrace.getDefaultTraceCategories(), 'toplevel'];
 
 /** Milliseconds from navigation start: parse end, the faces' arrival, the largest paint, the entry's start. */
 function timings(events) {
