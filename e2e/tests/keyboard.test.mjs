@@ -116,6 +116,25 @@ function focusInside(page, id) {
   );
 }
 
+/** Waits until the focus is inside the element with testID `id`; a timeout names where it is instead. */
+async function focusMovesInto(page, id) {
+  try {
+    await page.waitForFunction(
+      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.contains(document.activeElement),
+      id,
+      { timeout: 10000 },
+    );
+  } catch (error) {
+    const at = await page.evaluate(() => {
+      const path = [];
+      for (let el = document.activeElement; el && el !== document.documentElement; el = el.parentElement)
+        path.push(el.getAttribute('aria-label') ?? el.dataset.testid ?? el.tagName);
+      return path.slice(0, 6).join(' < ');
+    });
+    throw new Error(`the focus did not move into ${id}; it is on ${at}\n${error.message}`);
+  }
+}
+
 const DOCK_PANELS = [
   ['From', 'WherePanel'],
   ['To', 'WherePanel'],
@@ -163,9 +182,7 @@ describe('panels and the menu by keyboard', () => {
         await page.getByRole('button', { name: 'Menu', exact: true }).focus();
         await page.keyboard.press('Enter');
         await waitForScreen(page, 'Menu');
-        await page.waitForFunction(() =>
-          document.querySelector('[data-testid="Menu"]')?.contains(document.activeElement),
-        );
+        await focusMovesInto(page, 'Menu');
         for (let i = 0; i < 8; i++) {
           await page.keyboard.press('Shift+Tab');
           assert.ok(await focusInside(page, 'Menu'), `Tab stays in the menu (press ${i + 1})`);

@@ -28,6 +28,9 @@ if (typeof document !== 'undefined') {
   });
 }
 
+// How long an opening trap keeps trying to take the focus.
+const FOCUS_IN_MS = 3000;
+
 // Traps stack: the last opened one takes Tab and Escape.
 const open: { root: () => HTMLElement | null; escape: () => void }[] = [];
 
@@ -81,18 +84,23 @@ export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEs
           ? lastFocused
           : null;
     // A panel with a field wants typing at once; any other takes the focus on its first control.
-    // A screen still sliding in may have nothing laid out yet: then try again on the next frames.
+    // A screen still sliding in may have nothing laid out yet, and a dialog around it may park the
+    // focus on itself as it opens: then try again on the next frames, for a little while.
     let frame = 0;
-    const focusIn = (tries: number) => {
+    const giveUpAt = performance.now() + FOCUS_IN_MS;
+    const focusIn = () => {
       const box = root();
-      if (!box || (document.activeElement instanceof Node && box.contains(document.activeElement))) return;
-      const stops = tabbables(box);
-      const field = stops.find((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement);
-      const first = field ?? stops[0];
-      if (first) first.focus();
-      else if (tries > 0) frame = requestAnimationFrame(() => focusIn(tries - 1));
+      const at = document.activeElement;
+      if (box && at instanceof Node && box.contains(at)) return;
+      // The focus moved on to some other control meanwhile: it stays there.
+      if (at instanceof HTMLElement && at !== document.body && at !== opener && !(box && at.contains(box))) return;
+      const stops = box ? tabbables(box) : [];
+      const first = stops.find((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) ?? stops[0];
+      first?.focus();
+      const taken = box !== null && document.activeElement !== null && box.contains(document.activeElement);
+      if (!taken && performance.now() < giveUpAt) frame = requestAnimationFrame(focusIn);
     };
-    focusIn(30);
+    focusIn();
     const entry = { root, escape: () => escape.current?.() };
     open.push(entry);
     // Capture: text inputs stop their keys from bubbling.

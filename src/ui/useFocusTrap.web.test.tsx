@@ -1,0 +1,126 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useFocusTrap } from './useFocusTrap';
+
+/** A screen opened over its opener, as the menu is: two controls, the trap on the outer view. */
+function Opened() {
+  const root = useRef<View>(null);
+  useFocusTrap(root, true);
+  return (
+    <View ref={root} testID="opened">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close">
+        <Text>Close</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Trips">
+        <Text>Trips</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+const focusedLabel = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName;
+
+const spies: jest.SpyInstance[] = [];
+
+/** Lets the browser draw `frames` frames. */
+function drawFrames(frames: number) {
+  for (let i = 0; i < frames; i++) act(() => jest.advanceTimersByTime(16));
+}
+
+describe('useFocusTrap on the web, as the trapped view opens', () => {
+  let laidOut: () => boolean;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    laidOut = () => true;
+    // jsdom lays nothing out: the trap's controls count as drawn while `laidOut` says so.
+    const rects = jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockImplementation(() => (laidOut() ? [{ x: 0, y: 0, width: 10, height: 10 }] : []) as unknown as DOMRectList);
+    spies.push(rects);
+  });
+  afterEach(() => {
+    for (const spy of spies.splice(0)) spy.mockRestore();
+    jest.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  /** Renders the opener focused, then the opened view beside it with `setUp` run first. */
+  function open(setUp: () => void = () => {}) {
+    const opener = document.createElement('button');
+    opener.setAttribute('aria-label', 'Menu');
+    document.body.append(opener);
+    opener.focus();
+    setUp();
+    render(<Opened />);
+    return opener;
+  }
+
+  test('takes the focus on its first control at once', () => {
+    open();
+    expect(focusedLabel()).toBe('Close');
+  });
+
+  test.each([
+    [
+      'its controls are laid out only some frames later',
+      () => {
+        const drawnAt = performance.now() + 700;
+        laidOut = () => performance.now() > drawnAt;
+      },
+    ],
+    [
+      'its first control refuses the focus while it slides in',
+      () => {
+        const focus = HTMLElement.prototype.focus;
+        let refusals = 3;
+        const refusing = jest.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+          this: HTMLElement,
+          options?: FocusOptions,
+        ) {
+          if (this.getAttribute('aria-label') === 'Close' && refusals-- > 0) return;
+          focus.call(this, options);
+        });
+        spies.push(refusing);
+      },
+    ],
+  ])('takes the focus on a later frame when %s', (_case, setUp) => {
+    open(setUp);
+    drawFrames(60);
+    expect(focusedLabel()).toBe('Close');
+  });
+
+  test('takes the focus back from a dialog around it that parked the focus on itself', () => {
+    laidOut = () => false;
+    open();
+    const dialog = byLabel('Close').closest('[data-testid="opened"]')!.parentElement!;
+    dialog.tabIndex = -1;
+    dialog.focus();
+    laidOut = () => true;
+    drawFrames(2);
+    expect(focusedLabel()).toBe('Close');
+  });
+
+  test('leaves the focus where the user moved it meanwhile', () => {
+    laidOut = () => false;
+    open();
+    const elsewhere = document.createElement('input');
+    elsewhere.setAttribute('aria-label', 'Search');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    laidOut = () => true;
+    drawFrames(2);
+    expect(focusedLabel()).toBe('Search');
+  });
+
+  test('stops trying after a few seconds', () => {
+    laidOut = () => false;
+    open();
+    drawFrames(200);
+    laidOut = () => true;
+    drawFrames(5);
+    expect(focusedLabel()).toBe('Menu');
+  });
+});
