@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { randomDeskKey, startBackend } from '../e2e/lib/backend.mjs';
 import { CHROMIUM_FLAGS } from '../e2e/lib/browser.mjs';
 import { findChromium } from '../e2e/lib/chromium-path.mjs';
-import { expoExport } from '../e2e/lib/expo-export.mjs';
+import { exportWebAgainst } from '../e2e/lib/expo-export.mjs';
 import { freePorts } from '../e2e/lib/ports.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 import { median } from './bare-app.mjs';
@@ -85,13 +85,7 @@ async function main() {
       const apiUrl = `http://127.0.0.1:${backendPort}`;
       console.log('building the web export (a few minutes)…');
       appDist = join(work, 'app-dist');
-      const exported = await expoExport({
-        platforms: ['web'],
-        outDir: appDist,
-        cacheDir: join(work, 'cache-app'),
-        clear: true,
-        env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl, CORVANE_PHOTO_WIDTHS: '1' },
-      });
+      const exported = await exportWebAgainst(apiUrl, { outDir: appDist, cacheDir: join(work, 'cache-app') });
       if (exported.code !== 0) throw new Error(`the app's web export failed:\n${exported.output}`);
     }
     const backend = await startBackend({ port: backendPort, dataDir: join(work, 'data'), deskKey: randomDeskKey() });

@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/lib/chromium-path.mjs';
 import { freePorts } from '../e2e/lib/ports.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 import { exportProject, makeBareApp, median } from './bare-app.mjs';
-import { expoExport } from '../e2e/lib/expo-export.mjs';
+import { exportWebAgainst } from '../e2e/lib/expo-export.mjs';
 
 const RUNS = Math.max(3, Number(process.env.RUNS) || 3);
 const ROUTES = ['/', '/request', '/trips', '/empty-legs', '/desk'];
@@ -54,13 +54,7 @@ async function main() {
     const apiUrl = `http://127.0.0.1:${backendPort}`;
     console.log('building the app and the statically rendered bare app (a few minutes)…');
     const appDist = join(work, 'app-dist');
-    const exported = await expoExport({
-      platforms: ['web'],
-      outDir: appDist,
-      cacheDir: join(work, 'cache-app'),
-      clear: true,
-      env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl, CORVANE_PHOTO_WIDTHS: '1' },
-    });
+    const exported = await exportWebAgainst(apiUrl, { outDir: appDist, cacheDir: join(work, 'cache-app') });
     if (exported.code !== 0) throw new Error(`the app's web export failed:\n${exported.output}`);
     const bareDir = join(work, 'bare');
     await makeBareApp(bareDir, { webOutput: 'static' });

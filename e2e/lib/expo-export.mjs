@@ -17,3 +17,18 @@ export async function expoExport({ platforms, outDir, cacheDir, cwd = REPO_ROOT,
     echo,
   });
 }
+
+/**
+ * The app's web export for the stand-in at `apiUrl`, as the browser tests and the benchmarks run
+ * it: the site's photos served from the stand-in, which answers `?w=N` with smaller copies.
+ */
+export function exportWebAgainst(apiUrl, { outDir, cacheDir, echo }) {
+  return expoExport({
+    platforms: ['web'],
+    outDir,
+    cacheDir,
+    clear: true,
+    env: { CORVANE_API_BASE_URL: apiUrl, CORVANE_SITE_URL: apiUrl, CORVANE_PHOTO_WIDTHS: '1' },
+    echo,
+  });
+}

@@ -106,17 +106,20 @@ async function check(size, name, path, screenName, ready, desk = false) {
   }
 }
 
-for (const size of SIZES) {
-  const sized = `${size.width}×${size.height}`;
-  describe(`axe-core finds no blocking violation at ${sized}`, { concurrency: false }, () => {
-    for (const [name, path, screenName, ready] of CUSTOMER_VIEWS) {
-      test(`customer: ${name}`, () => check(size, name, path, screenName, ready));
-    }
-    for (const [name, path, screenName, ready, desk] of deskRoutes) {
-      test(`desk: ${name}`, () => check(size, name, path, screenName, ready, desk));
-    }
-    for (const [name, path, screenName, ready] of fallbackRoutes) {
-      test(`fallback: ${name}`, () => check(size, name, path, screenName, ready));
-    }
-  });
-}
+// The sizes run side by side, each its routes one after another.
+describe('axe-core on every route', { concurrency: SIZES.length }, () => {
+  for (const size of SIZES) {
+    const sized = `${size.width}×${size.height}`;
+    describe(`axe-core finds no blocking violation at ${sized}`, { concurrency: false }, () => {
+      for (const [name, path, screenName, ready] of CUSTOMER_VIEWS) {
+        test(`customer: ${name}`, () => check(size, name, path, screenName, ready));
+      }
+      for (const [name, path, screenName, ready, desk] of deskRoutes) {
+        test(`desk: ${name}`, () => check(size, name, path, screenName, ready, desk));
+      }
+      for (const [name, path, screenName, ready] of fallbackRoutes) {
+        test(`fallback: ${name}`, () => check(size, name, path, screenName, ready));
+      }
+    });
+  }
+});

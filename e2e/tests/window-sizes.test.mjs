@@ -62,38 +62,41 @@ function findBrokenWords() {
   return [...new Set(broken)];
 }
 
-for (const size of SIZES) {
-  const sized = `${size.width}x${size.height}`;
-  describe(`every screen at ${size.width}×${size.height}`, { concurrency: false }, () => {
-    for (const [name, path, screenName, ready, scope] of [
-      ...CUSTOMER_VIEWS,
-      ['not-found', () => '/no-such-page', 'NotFound', null],
-      ...DESK_VIEWS,
-    ]) {
-      test(name, async () => {
-        const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey });
-        try {
-          const { page } = window;
-          await page.setViewportSize(size);
-          await page.goto(`${appUrl}${path(data)}`);
-          await waitForScreen(page, screenName);
-          await page.waitForLoadState('networkidle');
-          if (ready) await ready(page);
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: join(artifacts, `size-${name}-${sized}.png`) });
-          assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
-          assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
-          const hidden = await page.evaluate(findHiddenControls, scope ?? null);
-          assert.deepEqual(hidden, [], `${name} at ${sized}:\n  ${hidden.join('\n  ')}`);
-          // The unknown address is answered 404 on purpose; the browser logs that load.
-          const errors = window.errors.filter(
-            (e) => !(screenName === 'NotFound' && / 404 .*\/no-such-page\)$/.test(e)),
-          );
-          assert.deepEqual(errors, [], 'the app logged errors');
-        } finally {
-          await window.close();
-        }
-      });
-    }
-  });
-}
+// The sizes run side by side, each its screens one after another.
+describe('every screen at every size', { concurrency: SIZES.length }, () => {
+  for (const size of SIZES) {
+    const sized = `${size.width}x${size.height}`;
+    describe(`every screen at ${size.width}×${size.height}`, { concurrency: false }, () => {
+      for (const [name, path, screenName, ready, scope] of [
+        ...CUSTOMER_VIEWS,
+        ['not-found', () => '/no-such-page', 'NotFound', null],
+        ...DESK_VIEWS,
+      ]) {
+        test(name, async () => {
+          const window = await openSeeded(browser, data, { ownOrigins: [appUrl, apiUrl], deskKey });
+          try {
+            const { page } = window;
+            await page.setViewportSize(size);
+            await page.goto(`${appUrl}${path(data)}`);
+            await waitForScreen(page, screenName);
+            await page.waitForLoadState('networkidle');
+            if (ready) await ready(page);
+            await page.waitForTimeout(400);
+            await page.screenshot({ path: join(artifacts, `size-${name}-${sized}.png`) });
+            assert.equal(await page.evaluate(sidewaysOverflow), 0, `${name} runs past the window's side`);
+            assert.deepEqual(await page.evaluate(findBrokenWords), [], `${name} breaks words in two`);
+            const hidden = await page.evaluate(findHiddenControls, scope ?? null);
+            assert.deepEqual(hidden, [], `${name} at ${sized}:\n  ${hidden.join('\n  ')}`);
+            // The unknown address is answered 404 on purpose; the browser logs that load.
+            const errors = window.errors.filter(
+              (e) => !(screenName === 'NotFound' && / 404 .*\/no-such-page\)$/.test(e)),
+            );
+            assert.deepEqual(errors, [], 'the app logged errors');
+          } finally {
+            await window.close();
+          }
+        });
+      }
+    });
+  }
+});
