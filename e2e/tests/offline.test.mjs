@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
 import { harnessBackend } from '../lib/backend.mjs';
-import { e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, VIEWPORT, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
 import {
   createRequest,
   deskDetail,
@@ -32,8 +32,12 @@ after(async () => {
   await backend.ensureRunning();
 });
 
-const shot = (page, name) =>
-  page.screenshot({ animations: 'disabled', caret: 'hide', path: join(artifacts, `offline-${name}-390x844.png`) });
+const shot = (page, name, size = VIEWPORT) =>
+  page.screenshot({
+    animations: 'disabled',
+    caret: 'hide',
+    path: join(artifacts, `offline-${name}-${size.width}x${size.height}.png`),
+  });
 
 /** The app's own errors; the browser's lines about refused connections are what these tests cause. */
 const appErrors = (errors) => errors.filter((e) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(e));
@@ -126,33 +130,35 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     assert.deepEqual(appErrors(phone.errors), []);
   });
 
-  test('a panel whose code does not arrive: a line in its place, the form kept, and trying again opens it', async (t) => {
-    const phone = await openPhone(browser);
-    t.after(() => phone.close());
-    const { page, context } = phone;
-    const panelCode = '**/_expo/static/js/web/DatePanel-*.js';
-    await context.route(panelCode, (route) => route.abort('internetdisconnected'));
+  for (const size of [VIEWPORT, DESKTOP]) {
+    test(`at ${size.width}×${size.height} a panel whose code does not arrive: a line in its place, the form kept, and trying again opens it`, async (t) => {
+      const phone = await openPhone(browser, { desktop: size === DESKTOP });
+      t.after(() => phone.close());
+      const { page, context } = phone;
+      const panelCode = '**/_expo/static/js/web/DatePanel-*.js';
+      await context.route(panelCode, (route) => route.abort('internetdisconnected'));
 
-    await page.goto(`${appUrl}/request`);
-    const form = await waitForScreen(page, 'RequestFlight');
-    await form.getByLabel('Full name').fill('Ada Offline');
-    await form.getByRole('button', { name: 'Departure date: Choose a date' }).click();
-    const failed = page.getByText("This part of the page couldn't load. Check your connection, then try again.");
-    await failed.waitFor();
-    await shot(page, 'date-panel');
+      await page.goto(`${appUrl}/request`);
+      const form = await waitForScreen(page, 'RequestFlight');
+      await form.getByLabel('Full name').fill('Ada Offline');
+      await form.getByRole('button', { name: 'Departure date: Choose a date' }).click();
+      const failed = page.getByText("This part of the page couldn't load. Check your connection, then try again.");
+      await failed.waitFor();
+      await shot(page, 'date-panel', size);
 
-    await context.unroute(panelCode);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByRole('button', { name: 'This week' }).click();
-    await form.getByRole('button', { name: /^Departure date: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
-    assert.equal(await form.getByLabel('Full name').inputValue(), 'Ada Offline');
-    assert.equal(await failed.count(), 0);
-    // The browser's own line for the refused file, and React's for the failure it caught.
-    assert.deepEqual(
-      phone.errors.filter((e) => !/Failed to load resource|Loading module/.test(e)),
-      [],
-    );
-  });
+      await context.unroute(panelCode);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('button', { name: 'This week' }).click();
+      await form.getByRole('button', { name: /^Departure date: \d{1,2} \w{3,4} \d{4}$/ }).waitFor();
+      assert.equal(await form.getByLabel('Full name').inputValue(), 'Ada Offline');
+      assert.equal(await failed.count(), 0);
+      // The browser's own line for the refused file, and React's for the failure it caught.
+      assert.deepEqual(
+        phone.errors.filter((e) => !/Failed to load resource|Loading module/.test(e)),
+        [],
+      );
+    });
+  }
 
   test('booking start, upload and submit: a clear message, the entries kept, and trying again works', async (t) => {
     const request = await requestWithQuotes(apiUrl, { contact_email: 'offline-booking@example.com', passengers: 1 });
