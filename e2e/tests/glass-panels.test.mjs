@@ -56,13 +56,6 @@ describe('the glass panels blur what lies behind them', () => {
         await page.getByRole('button', { name: 'This week' }).waitFor({ state: 'visible' });
         const patch = await titleUnderPanel(page);
         assert.ok(patch, 'the open Date panel covers part of the hero title');
-        const scale = 1;
-        const box = {
-          x: patch.x * scale,
-          y: patch.y * scale,
-          width: patch.width * scale,
-          height: patch.height * scale,
-        };
         // Whole-page shots, once the fade has ended: a clipped shot repaints the page and would
         // draw the blur regardless.
         const shot = await settledShot(page, { mustSettle: true, path: join(artifacts, `glass-date-panel-${at}.png`) });
