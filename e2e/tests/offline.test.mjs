@@ -160,6 +160,32 @@ describe('lost connections in the browser', { concurrency: false }, () => {
     });
   }
 
+  test("faces that don't arrive: the page's text takes a sans serif face, not the browser's default serif", async (t) => {
+    const phone = await openPhone(browser);
+    t.after(() => phone.close());
+    const { page, context } = phone;
+    await context.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
+    await page.goto(`${appUrl}/request`);
+    const form = await waitForScreen(page, 'RequestFlight');
+    await form.getByLabel('Full name').waitFor();
+    await shot(page, 'no-faces');
+
+    // The faces Chromium drew each text with, as its DevTools tell them.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[dir="auto"]' });
+    const drawnWith = new Set();
+    for (const nodeId of nodeIds.slice(0, 40)) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) drawnWith.add(font.familyName);
+    }
+    assert.ok(drawnWith.size > 0, 'the page drew text');
+    const serif = [...drawnWith].filter((name) => /serif|times|georgia/i.test(name) && !/sans/i.test(name));
+    assert.deepEqual(serif, [], `text drawn with ${[...drawnWith].join(', ')}`);
+  });
+
   test('booking start, upload and submit: a clear message, the entries kept, and trying again works', async (t) => {
     const request = await requestWithQuotes(apiUrl, { contact_email: 'offline-booking@example.com', passengers: 1 });
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 export const colors = {
   page: '#F4F4F2',
@@ -69,10 +69,15 @@ export const photoShades = {
   destination: { colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], locations: [0, 1] },
 } as const;
 
+// In the browser a face that misses a page's first draw sits that page out (the faces' CSS says
+// "optional"): its text then takes the system's sans serif, not the browser's default serif.
+const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const face = (name: string) => (Platform.OS === 'web' ? `${name}, ${WEB_FALLBACK}` : name);
+
 export const fonts = {
-  light: 'DMSans-Light',
-  regular: 'DMSans-Regular',
-  medium: 'DMSans-Medium',
+  light: face('DMSans-Light'),
+  regular: face('DMSans-Regular'),
+  medium: face('DMSans-Medium'),
 } as const;
 
 /** Letter spacing in points for a tracking given in em. */
