@@ -63,7 +63,7 @@ function workerCount(files) {
 }
 
 /** A worker's own stand-in (fresh data, its own desk key) and a server of the web build pointed at it. */
-async function startWorker(id, { backendPort, appPort, webDir }) {
+async function startWorker(id, { backendPort, appPort, webDir, chrome }) {
   const dataDir = await mkdtemp(join(tmpdir(), 'corvane-e2e-data-'));
   cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
   const deskKey = randomDeskKey();
@@ -104,9 +104,8 @@ async function startWorker(id, { backendPort, appPort, webDir }) {
   };
 }
 
-let chrome;
-
 async function main() {
+  let chrome;
   try {
     chrome = findChromium();
   } catch (error) {
@@ -145,7 +144,9 @@ async function main() {
 
   const workers = [];
   for (let i = 0; i < count; i++) {
-    workers.push(await startWorker(i, { backendPort: backendPorts[i], appPort: appPorts[i], webDir: webDirs[i] }));
+    workers.push(
+      await startWorker(i, { backendPort: backendPorts[i], appPort: appPorts[i], webDir: webDirs[i], chrome }),
+    );
   }
   log(`running ${files.length} test files on ${count} worker(s)`);
   const pool = runPool(files, workers);
