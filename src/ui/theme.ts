@@ -70,8 +70,9 @@ export const photoShades = {
 } as const;
 
 // In the browser a face that misses a page's first draw sits that page out (the faces' CSS says
-// "optional"): its text then takes the system's sans serif, not the browser's default serif.
-const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// "optional"): its text then takes a sans serif, not the browser's default serif. Arial's metrics
+// come closest to the app's face, so every line still fits on the smallest phone.
+const WEB_FALLBACK = 'Helvetica, Arial, sans-serif';
 const face = (name: string) => (Platform.OS === 'web' ? `${name}, ${WEB_FALLBACK}` : name);
 
 export const fonts = {
