@@ -124,3 +124,47 @@ describe('useFocusTrap on the web, as the trapped view opens', () => {
     expect(focusedLabel()).toBe('Menu');
   });
 });
+
+describe('useFocusTrap on the web, as the trapped view closes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  function Closable({ shown }: { shown: boolean }) {
+    const root = useRef<View>(null);
+    useFocusTrap(root, shown);
+    return shown ? (
+      <View ref={root}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close">
+          <Text>Close</Text>
+        </Pressable>
+      </View>
+    ) : null;
+  }
+
+  test('gives the focus back to its opener, also when a dialog around it drops the focus a moment later', () => {
+    const opener = document.createElement('button');
+    opener.setAttribute('aria-label', 'Menu');
+    document.body.append(opener);
+    opener.focus();
+    const { rerender } = render(<Closable shown />);
+    act(() => byLabel('Close').focus());
+    rerender(<Closable shown={false} />);
+    expect(focusedLabel()).toBe('Menu');
+
+    // As a closing dialog does: the focus goes to what it held before it opened, here the page.
+    opener.blur();
+    drawFrames(2);
+    expect(focusedLabel()).toBe('Menu');
+
+    // A control the user moves on to keeps the focus.
+    const search = document.createElement('input');
+    search.setAttribute('aria-label', 'Search');
+    document.body.append(search);
+    search.focus();
+    drawFrames(5);
+    expect(focusedLabel()).toBe('Search');
+  });
+});

@@ -57,12 +57,16 @@ function onKey(event: KeyboardEvent) {
   }
 }
 
-/** Focuses `el`, again on the next frames while a screen sliding back still hides it. */
-function focusWhenShown(el: HTMLElement, tries: number) {
-  el.focus();
+/**
+ * Focuses `el`, and again on the next frames whenever the focus has dropped to the page: a screen
+ * sliding back may still hide `el`, and a dialog closing around the trap may hand the focus to the
+ * page a moment later. A focus the user moved on to some other control stays there.
+ */
+function focusWhenShown(el: HTMLElement, tries: number, first = true) {
+  if (!document.contains(el)) return;
   const at = document.activeElement;
-  if (at !== el && (!at || at === document.body) && tries > 0 && document.contains(el))
-    requestAnimationFrame(() => focusWhenShown(el, tries - 1));
+  if (first || (at !== el && (!at || at === document.body))) el.focus();
+  if (tries > 0) requestAnimationFrame(() => focusWhenShown(el, tries - 1, false));
 }
 
 export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEscape }: FocusTrapOptions = {}): void {
