@@ -116,24 +116,32 @@ function focusInside(page, id) {
   );
 }
 
-/** Waits until the focus is inside the element with testID `id`; a timeout names where it is instead. */
-async function focusMovesInto(page, id) {
+/** Where the focus is, as the labels of the focused element and its nearest parents. */
+function focusedPath(page) {
+  return page.evaluate(() => {
+    const path = [];
+    for (let el = document.activeElement; el && el !== document.documentElement; el = el.parentElement)
+      path.push(el.getAttribute('aria-label') ?? el.dataset.testid ?? el.tagName);
+    return path.slice(0, 6).join(' < ');
+  });
+}
+
+/** Waits until `inPage(arg)` holds of the focus; a timeout names where the focus is instead. */
+async function focusReaches(page, what, inPage, arg) {
   try {
-    await page.waitForFunction(
-      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.contains(document.activeElement),
-      id,
-      { timeout: 10000 },
-    );
+    await page.waitForFunction(inPage, arg, { timeout: 10000 });
   } catch (error) {
-    const at = await page.evaluate(() => {
-      const path = [];
-      for (let el = document.activeElement; el && el !== document.documentElement; el = el.parentElement)
-        path.push(el.getAttribute('aria-label') ?? el.dataset.testid ?? el.tagName);
-      return path.slice(0, 6).join(' < ');
-    });
-    throw new Error(`the focus did not move into ${id}; it is on ${at}\n${error.message}`);
+    throw new Error(`the focus did not reach ${what}; it is on ${await focusedPath(page)}\n${error.message}`);
   }
 }
+
+const focusMovesInto = (page, id) =>
+  focusReaches(
+    page,
+    id,
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.contains(document.activeElement),
+    id,
+  );
 
 const DOCK_PANELS = [
   ['From', 'WherePanel'],
@@ -189,7 +197,7 @@ describe('panels and the menu by keyboard', () => {
         }
         await page.keyboard.press('Escape');
         await page.waitForURL((url) => url.pathname === '/');
-        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu');
+        await focusReaches(page, 'Menu', () => document.activeElement?.getAttribute('aria-label') === 'Menu');
         assert.deepEqual(phone.errors, []);
       } finally {
         await phone.close();

@@ -12,6 +12,9 @@ import { confirmRecoveredFee, startFeeRecovery } from '@/fee';
 import { BrowserTripWatch, useNotificationRouting } from '@/push';
 import { DeskSessionProvider, StoreProvider, makeQueryClient } from '@/state';
 import { AlertHost } from '@/ui/Alert';
+// The browser's focus traps follow the focus from the start, to give it back to a trap's opener even
+// when the focus has left it by the time the trap opens (their module is otherwise read on first use).
+import '@/ui/useFocusTrap';
 
 import './authSession';
 import { FocusRing } from './FocusRing';

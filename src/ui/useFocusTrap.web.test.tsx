@@ -126,8 +126,16 @@ describe('useFocusTrap on the web, as the trapped view opens', () => {
 });
 
 describe('useFocusTrap on the web, as the trapped view closes', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    spies.push(
+      jest
+        .spyOn(HTMLElement.prototype, 'getClientRects')
+        .mockImplementation(() => [{ x: 0, y: 0, width: 10, height: 10 }] as unknown as DOMRectList),
+    );
+  });
   afterEach(() => {
+    for (const spy of spies.splice(0)) spy.mockRestore();
     jest.useRealTimers();
     document.body.innerHTML = '';
   });
@@ -144,7 +152,7 @@ describe('useFocusTrap on the web, as the trapped view closes', () => {
     ) : null;
   }
 
-  test('gives the focus back to its opener, also when a dialog around it drops the focus a moment later', () => {
+  test('gives the focus back to its opener, also when the focus drops to the page a moment later or the opener is drawn anew', () => {
     const opener = document.createElement('button');
     opener.setAttribute('aria-label', 'Menu');
     document.body.append(opener);
@@ -158,6 +166,12 @@ describe('useFocusTrap on the web, as the trapped view closes', () => {
     opener.blur();
     drawFrames(2);
     expect(focusedLabel()).toBe('Menu');
+
+    // The page draws its opener anew as it comes back: the new one takes the focus.
+    const redrawn = opener.cloneNode() as HTMLElement;
+    opener.replaceWith(redrawn);
+    drawFrames(2);
+    expect(document.activeElement).toBe(redrawn);
 
     // A control the user moves on to keeps the focus.
     const search = document.createElement('input');

@@ -28,8 +28,9 @@ if (typeof document !== 'undefined') {
   });
 }
 
-// How long an opening trap keeps trying to take the focus.
+// How long an opening trap keeps trying to take the focus, and a closing one to give it back.
 const FOCUS_IN_MS = 3000;
+const FOCUS_BACK_MS = 3000;
 
 // Traps stack: the last opened one takes Tab and Escape.
 const open: { root: () => HTMLElement | null; escape: () => void }[] = [];
@@ -57,16 +58,27 @@ function onKey(event: KeyboardEvent) {
   }
 }
 
+/** `el`, or when the page has drawn it anew meanwhile, the control that took its place (same kind and label). */
+function standIn(el: HTMLElement): HTMLElement | null {
+  if (document.contains(el)) return el;
+  const label = el.getAttribute('aria-label');
+  if (!label) return null;
+  const same = (c: HTMLElement) =>
+    c.tagName === el.tagName && c.getAttribute('aria-label') === label && c.getClientRects().length > 0;
+  return [...document.querySelectorAll<HTMLElement>('[aria-label]')].find(same) ?? null;
+}
+
 /**
- * Focuses `el`, and again on the next frames whenever the focus has dropped to the page: a screen
- * sliding back may still hide `el`, and a dialog closing around the trap may hand the focus to the
- * page a moment later. A focus the user moved on to some other control stays there.
+ * Focuses `el` (or its stand-in), and again on the next frames whenever the focus has dropped to
+ * the page: a screen sliding back may still hide it or draw it anew, and a dialog closing around
+ * the trap may hand the focus to the page a moment later. A focus the user moved on to some other
+ * control stays there.
  */
-function focusWhenShown(el: HTMLElement, tries: number, first = true) {
-  if (!document.contains(el)) return;
+function focusWhenShown(el: HTMLElement, giveUpAt = performance.now() + FOCUS_BACK_MS, first = true) {
+  const target = standIn(el);
   const at = document.activeElement;
-  if (first || (at !== el && (!at || at === document.body))) el.focus();
-  if (tries > 0) requestAnimationFrame(() => focusWhenShown(el, tries - 1, false));
+  if (target && (first || (at !== target && (!at || at === document.body)))) target.focus();
+  if (performance.now() < giveUpAt) requestAnimationFrame(() => focusWhenShown(el, giveUpAt, false));
 }
 
 export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEscape }: FocusTrapOptions = {}): void {
@@ -115,7 +127,7 @@ export function useFocusTrap(target: RefObject<unknown>, isOpen: unknown, { onEs
       if (open.length === 0) document.removeEventListener('keydown', onKey, true);
       const at = document.activeElement;
       const focusLeft = !at || at === document.body || !document.contains(at) || (node?.contains(at) ?? false);
-      if (opener && document.contains(opener) && focusLeft) focusWhenShown(opener, 30);
+      if (opener && focusLeft) focusWhenShown(opener);
     };
   }, [active, isOpen, target]);
 }
