@@ -22,7 +22,7 @@ async function readTimings(timingsFile) {
 }
 
 /** The counts a test file's TAP output ends with. */
-export function tapCounts(output) {
+function tapCounts(output) {
   const count = (name) => Number(output.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   return { tests: count('tests'), pass: count('pass'), fail: count('fail'), cancelled: count('cancelled') };
 }

@@ -24,35 +24,41 @@ const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-la
 const focusedLabel = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName;
 
 const spies: jest.SpyInstance[] = [];
+// jsdom lays nothing out: controls count as drawn while this says so.
+let laidOut: () => boolean;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  laidOut = () => true;
+  const rects = jest
+    .spyOn(HTMLElement.prototype, 'getClientRects')
+    .mockImplementation(() => (laidOut() ? [{ x: 0, y: 0, width: 10, height: 10 }] : []) as unknown as DOMRectList);
+  spies.push(rects);
+});
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+  jest.useRealTimers();
+  document.body.innerHTML = '';
+});
 
 /** Lets the browser draw `frames` frames. */
 function drawFrames(frames: number) {
   for (let i = 0; i < frames; i++) act(() => jest.advanceTimersByTime(16));
 }
 
-describe('useFocusTrap on the web, as the trapped view opens', () => {
-  let laidOut: () => boolean;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    laidOut = () => true;
-    // jsdom lays nothing out: the trap's controls count as drawn while `laidOut` says so.
-    const rects = jest
-      .spyOn(HTMLElement.prototype, 'getClientRects')
-      .mockImplementation(() => (laidOut() ? [{ x: 0, y: 0, width: 10, height: 10 }] : []) as unknown as DOMRectList);
-    spies.push(rects);
-  });
-  afterEach(() => {
-    for (const spy of spies.splice(0)) spy.mockRestore();
-    jest.useRealTimers();
-    document.body.innerHTML = '';
-  });
+/** The control the trapped view opens from, focused on the page. */
+function focusedOpener() {
+  const opener = document.createElement('button');
+  opener.setAttribute('aria-label', 'Menu');
+  document.body.append(opener);
+  opener.focus();
+  return opener;
+}
 
-  /** Renders the opener focused, then the opened view beside it with `setUp` run first. */
+describe('useFocusTrap on the web, as the trapped view opens', () => {
+  /** Renders the opened view beside its focused opener, with `setUp` run first. */
   function open(setUp: () => void = () => {}) {
-    const opener = document.createElement('button');
-    opener.setAttribute('aria-label', 'Menu');
-    document.body.append(opener);
-    opener.focus();
+    const opener = focusedOpener();
     setUp();
     render(<Opened />);
     return opener;
@@ -126,20 +132,6 @@ describe('useFocusTrap on the web, as the trapped view opens', () => {
 });
 
 describe('useFocusTrap on the web, as the trapped view closes', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    spies.push(
-      jest
-        .spyOn(HTMLElement.prototype, 'getClientRects')
-        .mockImplementation(() => [{ x: 0, y: 0, width: 10, height: 10 }] as unknown as DOMRectList),
-    );
-  });
-  afterEach(() => {
-    for (const spy of spies.splice(0)) spy.mockRestore();
-    jest.useRealTimers();
-    document.body.innerHTML = '';
-  });
-
   function Closable({ shown }: { shown: boolean }) {
     const root = useRef<View>(null);
     useFocusTrap(root, shown);
@@ -153,10 +145,7 @@ describe('useFocusTrap on the web, as the trapped view closes', () => {
   }
 
   test('gives the focus back to its opener, also when the focus drops to the page a moment later or the opener is drawn anew', () => {
-    const opener = document.createElement('button');
-    opener.setAttribute('aria-label', 'Menu');
-    document.body.append(opener);
-    opener.focus();
+    const opener = focusedOpener();
     const { rerender } = render(<Closable shown />);
     act(() => byLabel('Close').focus());
     rerender(<Closable shown={false} />);
