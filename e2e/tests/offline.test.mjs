@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PDF_BYTES } from '../../local-backend/testing/harness.mjs';
 import { harnessBackend } from '../lib/backend.mjs';
-import { DESKTOP, VIEWPORT, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
+import { DESKTOP, STILL, VIEWPORT, e2eEnv, launchBrowser, openPhone, waitForScreen } from '../lib/browser.mjs';
 import {
   createRequest,
   deskDetail,
@@ -33,11 +33,7 @@ after(async () => {
 });
 
 const shot = (page, name, size = VIEWPORT) =>
-  page.screenshot({
-    animations: 'disabled',
-    caret: 'hide',
-    path: join(artifacts, `offline-${name}-${size.width}x${size.height}.png`),
-  });
+  page.screenshot({ ...STILL, path: join(artifacts, `offline-${name}-${size.width}x${size.height}.png`) });
 
 /** The app's own errors; the browser's lines about refused connections are what these tests cause. */
 const appErrors = (errors) => errors.filter((e) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(e));
