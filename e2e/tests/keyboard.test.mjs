@@ -205,6 +205,39 @@ describe('panels and the menu by keyboard', () => {
     });
   }
 
+  test('a Menu focused on the page drawn ahead of the code gets the focus back when the menu closes', async () => {
+    const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
+    try {
+      const { page } = phone;
+      // The app's code waits until the keyboard has reached Menu on the page as first drawn.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/entry-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+      await waitForScreen(page, 'Home');
+      const menu = page.getByRole('button', { name: 'Menu', exact: true });
+      await menu.focus();
+      release();
+      // Pressed before the code has taken the page over, Enter would do nothing.
+      await page.waitForFunction(() => {
+        const el = document.querySelector('button[aria-label="Menu"]');
+        return el && Object.keys(el).some((key) => key.startsWith('__reactFiber'));
+      });
+      await page.keyboard.press('Enter');
+      await waitForScreen(page, 'Menu');
+      await focusMovesInto(page, 'Menu');
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === '/');
+      await focusReaches(page, 'Menu', () => document.activeElement?.getAttribute('aria-label') === 'Menu');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
   test('the time chips are one Tab stop whose arrow keys move the choice', async () => {
     const phone = await openPhone(browser, { ownOrigins: [appUrl, apiUrl] });
     try {

@@ -132,9 +132,9 @@ describe('useFocusTrap on the web, as the trapped view opens', () => {
 });
 
 describe('useFocusTrap on the web, as the trapped view closes', () => {
-  function Closable({ shown }: { shown: boolean }) {
+  function Closable({ shown, useTrap = useFocusTrap }: { shown: boolean; useTrap?: typeof useFocusTrap }) {
     const root = useRef<View>(null);
-    useFocusTrap(root, shown);
+    useTrap(root, shown);
     return shown ? (
       <View ref={root}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close">
@@ -169,5 +169,21 @@ describe('useFocusTrap on the web, as the trapped view closes', () => {
     search.focus();
     drawFrames(5);
     expect(focusedLabel()).toBe('Search');
+  });
+
+  test("gives the focus back to a control focused before the app's code ran, on a page drawn ahead of it", () => {
+    const opener = focusedOpener();
+    const react = jest.requireActual<typeof import('react')>('react');
+    let trapReadNow!: typeof useFocusTrap;
+    jest.isolateModules(() => {
+      jest.doMock('react', () => react);
+      ({ useFocusTrap: trapReadNow } = jest.requireActual<typeof import('./useFocusTrap')>('./useFocusTrap'));
+    });
+    // The screen opening hides the page under it, and the focus drops to the page first.
+    opener.blur();
+    const { rerender } = render(<Closable shown useTrap={trapReadNow} />);
+    expect(focusedLabel()).toBe('Close');
+    rerender(<Closable shown={false} useTrap={trapReadNow} />);
+    expect(focusedLabel()).toBe('Menu');
   });
 });

@@ -21,8 +21,11 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
 }
 
 // The focus before a screen opened: the stack may already have moved it off its opener by then.
+// It starts on whatever the page drawn ahead of the app's code had focused.
 let lastFocused: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
+  const at = document.activeElement;
+  if (at instanceof HTMLElement && at !== document.body) lastFocused = at;
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   });
