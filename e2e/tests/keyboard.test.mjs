@@ -143,6 +143,13 @@ const focusMovesInto = (page, id) =>
     id,
   );
 
+/** Closes the open menu by Escape and waits for the focus to be back on Menu. */
+async function escapeBackToMenu(page) {
+  await page.keyboard.press('Escape');
+  await page.waitForURL((url) => url.pathname === '/');
+  await focusReaches(page, 'Menu', () => document.activeElement?.getAttribute('aria-label') === 'Menu');
+}
+
 const DOCK_PANELS = [
   ['From', 'WherePanel'],
   ['To', 'WherePanel'],
@@ -195,9 +202,7 @@ describe('panels and the menu by keyboard', () => {
           await page.keyboard.press('Shift+Tab');
           assert.ok(await focusInside(page, 'Menu'), `Tab stays in the menu (press ${i + 1})`);
         }
-        await page.keyboard.press('Escape');
-        await page.waitForURL((url) => url.pathname === '/');
-        await focusReaches(page, 'Menu', () => document.activeElement?.getAttribute('aria-label') === 'Menu');
+        await escapeBackToMenu(page);
         assert.deepEqual(phone.errors, []);
       } finally {
         await phone.close();
@@ -229,9 +234,7 @@ describe('panels and the menu by keyboard', () => {
       await page.keyboard.press('Enter');
       await waitForScreen(page, 'Menu');
       await focusMovesInto(page, 'Menu');
-      await page.keyboard.press('Escape');
-      await page.waitForURL((url) => url.pathname === '/');
-      await focusReaches(page, 'Menu', () => document.activeElement?.getAttribute('aria-label') === 'Menu');
+      await escapeBackToMenu(page);
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.close();
