@@ -55,6 +55,14 @@ function focusedOpener() {
   return opener;
 }
 
+/** The user moves the focus on to a field elsewhere on the page. */
+function focusSearchField() {
+  const search = document.createElement('input');
+  search.setAttribute('aria-label', 'Search');
+  document.body.append(search);
+  search.focus();
+}
+
 describe('useFocusTrap on the web, as the trapped view opens', () => {
   /** Renders the opened view beside its focused opener, with `setUp` run first. */
   function open(setUp: () => void = () => {}) {
@@ -98,27 +106,24 @@ describe('useFocusTrap on the web, as the trapped view opens', () => {
     expect(focusedLabel()).toBe('Close');
   });
 
-  test('takes the focus back from a dialog around it that parked the focus on itself', () => {
+  test.each([
+    [
+      'takes the focus back from a dialog around it that parked the focus on itself',
+      () => {
+        const dialog = byLabel('Close').closest('[data-testid="opened"]')!.parentElement!;
+        dialog.tabIndex = -1;
+        dialog.focus();
+      },
+      'Close',
+    ],
+    ['leaves the focus where the user moved it meanwhile', focusSearchField, 'Search'],
+  ])('%s before its controls are laid out', (_case, moveFocus, focused) => {
     laidOut = () => false;
     open();
-    const dialog = byLabel('Close').closest('[data-testid="opened"]')!.parentElement!;
-    dialog.tabIndex = -1;
-    dialog.focus();
+    moveFocus();
     laidOut = () => true;
     drawFrames(2);
-    expect(focusedLabel()).toBe('Close');
-  });
-
-  test('leaves the focus where the user moved it meanwhile', () => {
-    laidOut = () => false;
-    open();
-    const elsewhere = document.createElement('input');
-    elsewhere.setAttribute('aria-label', 'Search');
-    document.body.append(elsewhere);
-    elsewhere.focus();
-    laidOut = () => true;
-    drawFrames(2);
-    expect(focusedLabel()).toBe('Search');
+    expect(focusedLabel()).toBe(focused);
   });
 
   test('stops trying after a few seconds', () => {
@@ -163,10 +168,7 @@ describe('useFocusTrap on the web, as the trapped view closes', () => {
     expect(document.activeElement).toBe(redrawn);
 
     // A control the user moves on to keeps the focus.
-    const search = document.createElement('input');
-    search.setAttribute('aria-label', 'Search');
-    document.body.append(search);
-    search.focus();
+    focusSearchField();
     drawFrames(5);
     expect(focusedLabel()).toBe('Search');
   });
